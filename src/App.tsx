@@ -1,0 +1,146 @@
+import { NavigationContainer, type Theme as NavigationTheme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bootstrapWithTimeout } from './appBootstrap';
+import { AppState } from './appState';
+import { useAppState } from './core/useAppState';
+import { AuthScreen } from './features/auth/AuthScreen';
+import { OtpScreen } from './features/auth/OtpScreen';
+import { ResetPasswordScreen } from './features/auth/ResetPasswordScreen';
+import { ContractWizardScreen } from './features/legal/ContractWizardScreen';
+import { AppShell } from './features/shell/AppShell';
+import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
+import { chooseRootScreen } from './rootSwitch';
+import { buildTelvarinTheme } from './theme/appTheme';
+import { passwordResetTokenFromUri } from './utils/passwordResetToken';
+import { AppMessageHost } from './widgets/appMessenger';
+import { TelvarinSplashScreen } from './widgets/TelvarinSplashScreen';
+
+export type RootStackParamList = {
+  Root: undefined;
+};
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+interface Props {
+  /** Tests pass their own state and link source; the app creates both. */
+  createState?: () => AppState;
+  appLinks?: AppLinks;
+}
+
+/** The root view: owns the run's AppState and picks the top-level screen on every change. */
+export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props) {
+  const [state] = useState(() => (createState ? createState() : new AppState()));
+  const [awaitingOtp, setAwaitingOtp] = useState(false);
+  const [resetToken, setResetToken] = useState<string | null>(null);
+  useAppState(state);
+
+  // A challenge that is gone (verified, cancelled, signed out) ends the OTP step.
+  useEffect(() => {
+    const onChange = () => {
+      if (state.loginChallenge === null) setAwaitingOtp(false);
+    };
+    state.addListener(onChange);
+    return () => state.removeListener(onChange);
+  }, [state]);
+
+  useEffect(() => {
+    void bootstrapWithTimeout(state);
+  }, [state]);
+
+  const handleResetUri = useCallback((uri: string) => {
+    const token = passwordResetTokenFromUri(uri);
+    if (token === null) return;
+    setResetToken(token);
+    setAwaitingOtp(false);
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    appLinks
+      .getInitialLink()
+      .then((uri) => {
+        if (!cancelled && uri) handleResetUri(uri);
+      })
+      .catch(() => undefined);
+    let subscription: { remove(): void } | null = null;
+    try {
+      subscription = appLinks.subscribe((uri) => {
+        try {
+          handleResetUri(uri);
+        } catch {
+          // a malformed link is ignored
+        }
+      });
+    } catch {
+      subscription = null;
+    }
+    return () => {
+      cancelled = true;
+      subscription?.remove();
+    };
+  }, [appLinks, handleResetUri]);
+
+  const theme = useMemo(() => buildTelvarinTheme(), []);
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: theme.colors.primary, background: theme.colors.background },
+    }),
+    [theme],
+  );
+
+  const screen = chooseRootScreen({
+    authStatus: state.authStatus,
+    me: state.me,
+    hasLoginChallenge: state.loginChallenge !== null,
+    awaitingOtp,
+    resetToken,
+  });
+
+  const renderRoot = () => {
+    switch (screen) {
+      case 'splash':
+        return <TelvarinSplashScreen />;
+      case 'resetPassword':
+        return (
+          <ResetPasswordScreen state={state} initialToken={resetToken} onFinished={() => setResetToken(null)} />
+        );
+      case 'auth':
+        return <AuthScreen state={state} onLoginChallenge={() => setAwaitingOtp(true)} />;
+      case 'otp':
+        return <OtpScreen state={state} onCancel={() => setAwaitingOtp(false)} />;
+      case 'contractWizard':
+        return <ContractWizardScreen state={state} />;
+      case 'shell':
+        return <AppShell state={state} />;
+    }
+  };
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Telvarin' }}
+          >
+            <RootStack.Navigator screenOptions={{ headerShown: false, title: 'Telvarin' }}>
+              <RootStack.Screen name="Root">{renderRoot}</RootStack.Screen>
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+        {/* Above the navigation and Paper's portal host, so banners show over dialogs and sheets. */}
+        <AppMessageHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,290 @@
+import { ApiConfig, alternateBaseUrlFor, normalizeOriginWith } from '../config/apiConfig';
+import { Timeouts } from '../config/origins';
+import { ApiException } from './apiException';
+import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
+import { charsetForContentType, decodeBody, encodeUtf8 } from './textDecoding';
+
+export const CONNECTION_FAILED_MESSAGE =
+  'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+export const OPERATION_FAILED_MESSAGE = 'İşlem tamamlanamadı. Lütfen tekrar deneyin.';
+
+type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiClientOptions {
+  /** The configured origin; defaults to the build's API origin. */
+  baseUrl?: string;
+  /** The API origin that the web panel's origin is mapped to. */
+  apiOrigin?: string;
+  /** Default per-attempt time-out. */
+  timeoutMs?: number;
+  /** The HTTP transport; the platform's `fetch` unless a test passes another. */
+  fetchImpl?: FetchImpl;
+}
+
+export interface MultipartFile {
+  fieldName: string;
+  fileName: string;
+  bytes: Uint8Array;
+  contentType?: string;
+}
+
+interface RawResponse {
+  status: number;
+  text: string;
+  bytes: Uint8Array;
+}
+
+type JsonBody = { [key: string]: JsonValue | undefined };
+
+/**
+ * The one HTTP client of the app. Every failure the server reports, and every failure to reach it, leaves here as an
+ * `ApiException` carrying a Turkish sentence; malformed JSON in a 2xx answer passes through as the parser's error.
+ */
+export class ApiClient {
+  /** Session token; when absent or empty no Authorization header is sent. */
+  accessToken: string | null = null;
+
+  private readonly baseUrl: string;
+  private readonly apiOrigin: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl: FetchImpl;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.apiOrigin = options.apiOrigin ?? ApiConfig.apiOrigin;
+    this.timeoutMs = options.timeoutMs ?? Timeouts.defaultRequestMs;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  }
+
+  async getJson(path: string): Promise<JsonObject> {
+    return handleJsonObject(await this._send('GET', path));
+  }
+
+  async getJsonList(path: string): Promise<JsonArray> {
+    return handleJsonList(await this._send('GET', path));
+  }
+
+  async postJson(path: string, body?: JsonBody | null, timeoutMs?: number): Promise<JsonObject> {
+    return handleJsonObject(await this._send('POST', path, body ?? undefined, timeoutMs));
+  }
+
+  async postJsonList(path: string, body: JsonBody): Promise<JsonArray> {
+    return handleJsonList(await this._send('POST', path, body));
+  }
+
+  async putJson(path: string, body: JsonBody): Promise<JsonObject> {
+    return handleJsonObject(await this._send('PUT', path, body));
+  }
+
+  async patchJson(path: string, body: JsonBody): Promise<JsonObject> {
+    return handleJsonObject(await this._send('PATCH', path, body));
+  }
+
+  async deleteJson(path: string): Promise<JsonObject> {
+    return handleJsonObject(await this._send('DELETE', path));
+  }
+
+  /** The raw bytes of a 2xx answer, undecoded. */
+  async getBytes(path: string): Promise<Uint8Array> {
+    const response = await this._send('GET', path);
+    if (!isSuccess(response.status)) {
+      throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+    }
+    return response.bytes;
+  }
+
+  /** multipart/form-data upload; the time-out covers the wait for the response head only. */
+  async postMultipart(
+    path: string,
+    fields: Readonly<Record<string, string>>,
+    files: readonly MultipartFile[],
+  ): Promise<JsonObject> {
+    const response = await this._tryOrigins(path, async (url, signal, headResolved) => {
+      const { body, contentType } = encodeMultipart(fields, files);
+      const headers = this._headers(false);
+      headers['Content-Type'] = contentType;
+      const res = await this.fetchImpl(url, { method: 'POST', headers, body: body as BodyInit, signal });
+      headResolved();
+      return readResponse(res);
+    });
+    return handleJsonObject(response);
+  }
+
+  /** The origins to try, in order: the configured one, then its alternate when there is a different one. */
+  _resolveBases(): string[] {
+    const bases = [this.baseUrl];
+    const alternate = alternateBaseUrlFor(this.baseUrl, this.apiOrigin);
+    if (alternate !== null && alternate !== this.baseUrl) bases.push(alternate);
+    return bases;
+  }
+
+  /** The full URL of a path on one origin. */
+  _buildUrl(origin: string, path: string): string {
+    const relative = path.startsWith('/') ? path : `/${path}`;
+    return `${normalizeOriginWith(origin, this.apiOrigin)}/api${relative}`;
+  }
+
+  private _headers(json: boolean): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (json) headers['Content-Type'] = 'application/json';
+    headers['X-Telvarin-Client'] = 'mobile';
+    const token = this.accessToken;
+    if (token !== null && token !== '') headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private _send(method: string, path: string, body?: JsonBody, timeoutMs?: number): Promise<RawResponse> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return this._tryOrigins(
+      path,
+      async (url, signal) => {
+        // Headers are built per attempt so that a token set meanwhile is used.
+        const res = await this.fetchImpl(url, { method, headers: this._headers(true), body: text, signal });
+        return readResponse(res);
+      },
+      timeoutMs,
+    );
+  }
+
+  /**
+   * Runs one attempt per origin until one gets an answer of any status. Time-outs and connection failures move on
+   * to the next origin; any other failure passes through unchanged.
+   */
+  private async _tryOrigins(
+    path: string,
+    attempt: (url: string, signal: AbortSignal, headResolved: () => void) => Promise<RawResponse>,
+    timeoutMs: number = this.timeoutMs,
+  ): Promise<RawResponse> {
+    for (const origin of this._resolveBases()) {
+      const url = this._buildUrl(origin, path);
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      try {
+        return await attempt(url, controller.signal, () => clearTimeout(timer));
+      } catch (error) {
+        if (timedOut || isTransportFailure(error)) continue;
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    }
+    throw new ApiException(CONNECTION_FAILED_MESSAGE);
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * `fetch` reports every failure to reach the server (refused, reset, host lookup) as a TypeError, and an aborted
+ * request as an AbortError; both mean "try the next origin".
+ */
+function isTransportFailure(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+async function readResponse(res: Response): Promise<RawResponse> {
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const text = decodeBody(bytes, charsetForContentType(res.headers.get('content-type')));
+  return { status: res.status, text, bytes };
+}
+
+function handleJsonObject(response: RawResponse): JsonObject {
+  if (!isSuccess(response.status)) {
+    throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+  }
+  if (response.text === '') return {};
+  const parsed: unknown = JSON.parse(response.text);
+  if (!isJsonObject(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
+  return parsed;
+}
+
+function handleJsonList(response: RawResponse): JsonArray {
+  if (!isSuccess(response.status)) {
+    throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+  }
+  const parsed: unknown = JSON.parse(response.text);
+  if (!Array.isArray(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
+  return parsed as JsonArray;
+}
+
+/** The fixed sentence for a failed status when the body has nothing better to say. */
+export function statusFallbackMessage(statusCode: number): string {
+  if (statusCode === 401 || statusCode === 403) return 'E-posta veya şifre hatalı.';
+  if (statusCode === 404) return 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.';
+  if (statusCode === 429) return 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+  if (statusCode === 502 || statusCode === 503 || statusCode === 504) {
+    return 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
+  }
+  if (statusCode >= 500 && statusCode <= 599) return 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.';
+  return OPERATION_FAILED_MESSAGE;
+}
+
+/** The message of a failed response: the server's "detail", its text cut to 200 characters, or the status fallback. */
+export function messageFromResponseBody(body: string, statusCode: number): string {
+  const trimmed = body.trim();
+  if (trimmed === '' || responseLooksLikeHtml(trimmed)) return statusFallbackMessage(statusCode);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    parsed = undefined;
+  }
+  if (isJsonObject(parsed)) {
+    const detail = parsed.detail;
+    if (typeof detail === 'string' && detail !== '') {
+      return detail.toLowerCase().includes('invalid credentials') ? 'E-posta veya şifre hatalı.' : detail;
+    }
+    if (Array.isArray(detail) && detail.length > 0) {
+      const first = detail[0];
+      if (isJsonObject(first) && typeof first.msg === 'string') return first.msg;
+    }
+  }
+  return trimmed.length <= 200 ? trimmed : `${trimmed.slice(0, 200)}…`;
+}
+
+export function responseLooksLikeHtml(text: string): boolean {
+  const lower = text.trimStart().toLowerCase();
+  return (
+    lower.startsWith('<!doctype') || lower.startsWith('<html') || lower.includes('<head') || lower.includes('<body')
+  );
+}
+
+function encodeMultipart(
+  fields: Readonly<Record<string, string>>,
+  files: readonly MultipartFile[],
+): { body: Uint8Array; contentType: string } {
+  const boundary = `----telvarin${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  const quote = (value: string) => value.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const file of files) {
+    parts.push(
+      encodeUtf8(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.fieldName)}"; filename="${quote(file.fileName)}"\r\n` +
+          `Content-Type: ${file.contentType ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      file.bytes,
+      encodeUtf8('\r\n'),
+    );
+  }
+  parts.push(encodeUtf8(`--${boundary}--\r\n`));
+  const size = parts.reduce((sum, part) => sum + part.length, 0);
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}

@@ -1,0 +1,168 @@
+/**
+ * The JSON shapes the API speaks and the coercions every record reads them with.
+ *
+ * Two families live here:
+ * - strict readers (`reqString`, `optString`, `boolOrFalse`, …) throw a `TypeError` when the server sends a value of
+ *   the wrong JSON type, which fails the whole record (and the list or call that holds it);
+ * - tolerant readers (`asDouble`, `asInt`, `looseString`, …) never throw: they accept numbers as numeric text and
+ *   the other way round, and give `null` (or the caller's default) for anything they cannot use.
+ */
+
+export type JsonPrimitive = string | number | boolean | null;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+export type JsonArray = JsonValue[];
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** The value as a JSON object, or a `TypeError` naming what was expected. */
+export function asObject(value: unknown, what = 'object'): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`Expected ${what} to be a JSON object, got ${typeName(value)}`);
+  return value;
+}
+
+/** The value as a JSON array, or a `TypeError`. */
+export function asArray(value: unknown, what = 'value'): JsonArray {
+  if (!Array.isArray(value)) throw new TypeError(`Expected ${what} to be a JSON array, got ${typeName(value)}`);
+  return value as JsonArray;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Strict readers
+
+/** A key that must be present and a text. */
+export function reqString(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${typeName(value)}`);
+  return value;
+}
+
+/** "string or null": absent or null gives null; a value of another type fails the read. */
+export function optString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string or null, got ${typeName(value)}`);
+  return value;
+}
+
+/** "string, default X": as `optString`, with `fallback` for absent or null. */
+export function stringOr(json: JsonObject, key: string, fallback: string): string {
+  return optString(json, key) ?? fallback;
+}
+
+/** "bool, default false": a JSON boolean; absent or null gives the fallback; another type fails the read. */
+export function boolOr(json: JsonObject, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, got ${typeName(value)}`);
+  return value;
+}
+
+/** A key that must be present and a number. */
+export function reqNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
+  return value;
+}
+
+/** A number or absent/null; another type fails the read. */
+export function optNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number or null, got ${typeName(value)}`);
+  return value;
+}
+
+/** A key that must be present and an integer-valued number (read as an integer). */
+export function reqInt(json: JsonObject, key: string): number {
+  return Math.trunc(reqNumber(json, key));
+}
+
+/** An optional list: absent or null gives an empty list; another non-array type fails the read. */
+export function listOr(json: JsonObject, key: string): JsonArray {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, `"${key}"`);
+}
+
+/** An optional nested object: absent or null gives null; another type fails the read. */
+export function optObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asObject(value, `"${key}"`);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Tolerant readers (never throw)
+
+/** The first key among `keys` whose value is present and not null. */
+export function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/**
+ * A decimal from a number or from text written with a comma or a point as the decimal separator.
+ * Every "," becomes "." before parsing, so "12,5" is 12.5 and "1,234.50" is not a number (null).
+ */
+export function asDouble(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimal(value.replace(/,/g, '.'));
+  return null;
+}
+
+/** Strict decimal parsing of a whole text (surrounding white space allowed); null when it is not a number. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** An integer from a number (truncated towards zero) or a whole decimal text; null otherwise. */
+export function asInt(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) return null;
+    return Number.parseInt(trimmed, 10);
+  }
+  return null;
+}
+
+/** Text from a string, or the ordinary text form of a number or boolean; null for absent, null and containers. */
+export function looseString(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/**
+ * A date-time from ISO-8601 text. Absent, null, empty text or text that does not parse give null, never an error;
+ * other values are turned into text first.
+ */
+export function parseDateTime(value: unknown): Date | null {
+  if (value === undefined || value === null) return null;
+  const text = (typeof value === 'string' ? value : String(value)).trim();
+  if (text === '') return null;
+  if (!/^\d{4}-\d{2}-\d{2}([Tt ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([Zz]|[+-]\d{2}(:?\d{2})?)?)?$/.test(text)) return null;
+  // A space between date and time is accepted as ISO-8601 allows; JavaScript wants the "T".
+  const parsed = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
+}

@@ -1,0 +1,78 @@
+import { responseLooksLikeHtml, statusFallbackMessage } from './apiClient';
+
+export const GENERIC_ERROR_MESSAGE = 'Bir sorun oluştu. Lütfen tekrar deneyin.';
+const CONNECTION_MESSAGE = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TOO_MANY_ATTEMPTS = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+
+interface FragmentRule {
+  fragments: readonly string[];
+  result: string;
+}
+
+const LEADING_RULES: readonly FragmentRule[] = [
+  { fragments: ['e-posta veya şifre', 'invalid credentials'], result: 'E-posta veya şifre hatalı.' },
+  {
+    fragments: ['email already exists', 'zaten kayıtlı'],
+    result: 'Bu e-posta adresi zaten kayıtlı. «Giriş yap» sekmesinden şifrenizle giriş yapın.',
+  },
+  { fragments: ['kayıt jetonu', 'giriş jetonu'], result: 'Oturum açılamadı. Uygulamayı güncelleyip tekrar deneyin.' },
+  { fragments: ['invalid token'], result: 'Oturum geçersiz. Lütfen tekrar giriş yapın.' },
+];
+
+const CONNECTION_FRAGMENTS = [
+  'zaman aşımı',
+  'timeout',
+  'ulaşılamadı',
+  'bağlantı',
+  'socket',
+  'failed host lookup',
+  'network',
+] as const;
+
+const PRICE_FRAGMENTS = ['fiyat bandı bulunamadı', 'seçilen kargo için bu gönderide fiyat bulunamadı'] as const;
+const PRICE_MESSAGE =
+  'Şu an uygun fiyatlar hazırlanamadı. Lütfen tekrar deneyin; sorun devam ederse destek ekibimiz anında yardımcı olur.';
+
+/**
+ * Lines that only make sense to a developer: addresses, hints, back-end notes and this app's own build-time
+ * define prefix and run command, which a misconfigured build may put into an error text.
+ */
+const DEVELOPER_LINE_PREFIXES = ['adres:', 'http', 'ipucu:'] as const;
+const DEVELOPER_LINE_FRAGMENTS = ['alternatif adres', 'backend', 'expo_public_', 'expo start'] as const;
+
+const containsAny = (text: string, fragments: readonly string[]) => fragments.some((f) => text.includes(f));
+
+/** The Turkish sentence to show for an error text and/or HTTP status. */
+export function userFacingError(message: string | null | undefined, statusCode?: number | null): string {
+  const trimmed = (message ?? '').trim();
+  if (trimmed === '') {
+    return statusCode === undefined || statusCode === null ? GENERIC_ERROR_MESSAGE : statusFallbackMessage(statusCode);
+  }
+  if (responseLooksLikeHtml(trimmed)) return statusFallbackMessage(statusCode ?? 500);
+
+  // Locale-independent lower-casing: "I" becomes "i", never the Turkish dotless "ı".
+  const lower = trimmed.toLowerCase();
+  for (const rule of LEADING_RULES) {
+    if (containsAny(lower, rule.fragments)) return rule.result;
+  }
+  if (containsAny(lower, ['doğrulama kodu', 'sms']) && containsAny(lower, ['hatalı', 'süresi doldu'])) {
+    return trimmed.length <= 120 ? trimmed : 'SMS kodu hatalı veya süresi doldu.';
+  }
+  if (statusCode === 429 || lower.includes('çok fazla')) return TOO_MANY_ATTEMPTS;
+  if (containsAny(lower, CONNECTION_FRAGMENTS)) return CONNECTION_MESSAGE;
+  if (containsAny(lower, PRICE_FRAGMENTS)) return PRICE_MESSAGE;
+
+  const lines = trimmed
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .filter((line) => {
+      const l = line.toLowerCase();
+      if (DEVELOPER_LINE_PREFIXES.some((p) => l.startsWith(p))) return false;
+      if (containsAny(l, DEVELOPER_LINE_FRAGMENTS)) return false;
+      return !(line.includes('<') && line.includes('>'));
+    });
+  const first = lines[0];
+  if (first === undefined) return GENERIC_ERROR_MESSAGE;
+  return first.length <= 160 ? first : `${first.slice(0, 157)}…`;
+}

@@ -1,0 +1,32 @@
+import { Asset } from 'expo-asset';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { TelvarinApp } from './App';
+
+const splashImage = require('../assets/images/splash.png') as number;
+
+/**
+ * Date formatting uses date-fns with its Turkish locale, bundled with the app; loading the locale module here
+ * keeps it off the first screen's path. The embedded web view needs no registration on this toolkit.
+ */
+export async function _warmUp(): Promise<void> {
+  await import('date-fns/locale/tr');
+}
+
+/** Holds the first frame until the splash image is decoded, so the splash paints at once. */
+function Entry() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    Asset.loadAsync(splashImage)
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <TelvarinApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+export function main(): void {
+  registerRootComponent(Entry);
+  void _warmUp().catch(() => undefined);
+}

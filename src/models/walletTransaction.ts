@@ -1,0 +1,2 @@
+// Replaced by the full wallet record.
+export class WalletTransaction {}

@@ -42,6 +42,12 @@ const DEVELOPER_LINE_FRAGMENTS = ['alternatif adres', 'backend', 'expo_public_',
 
 const containsAny = (text: string, fragments: readonly string[]) => fragments.some((f) => text.includes(f));
 
+/**
+ * Locale-independent lower-casing for matching: "I" becomes "i", never the Turkish dotless "ı". A capital "İ" would
+ * become "i" plus a combining dot, which no fragment can match ("İpucu:"), so it is folded to a plain "i".
+ */
+const lowerForMatch = (text: string) => text.toLowerCase().replace(/i\u0307/g, 'i');
+
 /** The Turkish sentence to show for an error text and/or HTTP status. */
 export function userFacingError(message: string | null | undefined, statusCode?: number | null): string {
   const trimmed = (message ?? '').trim();
@@ -50,8 +56,7 @@ export function userFacingError(message: string | null | undefined, statusCode?:
   }
   if (responseLooksLikeHtml(trimmed)) return statusFallbackMessage(statusCode ?? 500);
 
-  // Locale-independent lower-casing: "I" becomes "i", never the Turkish dotless "ı".
-  const lower = trimmed.toLowerCase();
+  const lower = lowerForMatch(trimmed);
   for (const rule of LEADING_RULES) {
     if (containsAny(lower, rule.fragments)) return rule.result;
   }
@@ -67,7 +72,7 @@ export function userFacingError(message: string | null | undefined, statusCode?:
     .map((line) => line.trim())
     .filter((line) => line !== '')
     .filter((line) => {
-      const l = line.toLowerCase();
+      const l = lowerForMatch(line);
       if (DEVELOPER_LINE_PREFIXES.some((p) => l.startsWith(p))) return false;
       if (containsAny(l, DEVELOPER_LINE_FRAGMENTS)) return false;
       return !(line.includes('<') && line.includes('>'));

@@ -22,3 +22,7 @@ expoGlobal.expo ??= {};
 expoGlobal.expo.modules ??= {};
 expoGlobal.expo.modules.ExpoNotificationChannelManager ??= {};
 expoGlobal.expo.modules.ExpoNotificationChannelGroupManager ??= {};
+
+// The preset stubs the global fetch; tests speak real HTTP to local servers through node:http instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.fetch = require('../support/nodeFetch').nodeFetch as typeof fetch;

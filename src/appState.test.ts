@@ -1,0 +1,302 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { HttpTestServer } from '../test/support/httpTestServer';
+import { AppState } from './appState';
+import { ApiClient } from './core/apiClient';
+import { ApiException } from './core/apiException';
+import { ACCESS_TOKEN_KEY, AuthStorage } from './core/authStorage';
+import { PushNotificationService } from './services/pushNotificationService';
+
+const ME = {
+  user_id: 'u1',
+  company_id: 'c1',
+  email: 'satici@example.com',
+  first_name: 'Ayşe',
+  contract_platform_supply_accepted_at: '2026-01-01T10:00:00Z',
+  contract_privacy_notice_accepted_at: '2026-01-01T10:00:00Z',
+  contract_consent_ack_accepted_at: '2026-01-01T10:00:00Z',
+};
+
+type Route = { status: number; body: string; contentType?: string } | 'hang';
+
+let server: HttpTestServer;
+let routes: Record<string, Route>;
+
+beforeAll(async () => {
+  server = new HttpTestServer();
+  await server.start();
+  server.handler = (req, res) => {
+    const route = routes[`${req.method} ${req.url.split('?')[0]}`] ?? { status: 404, body: '' };
+    if (route === 'hang') return;
+    res.writeHead(route.status, { 'Content-Type': route.contentType ?? 'application/json' });
+    res.end(route.body);
+  };
+});
+afterAll(() => server.stop());
+
+const json = (status: number, body: unknown): Route => ({ status, body: JSON.stringify(body) });
+const storedToken = () => (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function pushWithToken(token: string | null): PushNotificationService {
+  const push = new PushNotificationService({ configured: true, getDeviceToken: async () => token });
+  push.isInitialized = true;
+  push.token = token;
+  return push;
+}
+
+function makeState(options: { timeoutMs?: number; push?: PushNotificationService } = {}): AppState {
+  const client = new ApiClient({ baseUrl: server.origin, apiOrigin: server.origin, timeoutMs: options.timeoutMs });
+  return new AppState({ client, push: options.push ?? pushWithToken(null) });
+}
+
+beforeEach(() => {
+  routes = {};
+  server.requests.length = 0;
+  storedToken().clear();
+  AuthStorage.resetForTests();
+  jest.useRealTimers();
+});
+
+const paths = () => server.requests.map((r) => `${r.method} ${r.url}`);
+
+describe('bootstrap', () => {
+  it('without a stored token becomes unauthenticated without asking the server', async () => {
+    const state = makeState();
+    await state.bootstrap();
+    expect(state.authStatus).toBe('unauthenticated');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('an empty stored token counts as none', async () => {
+    storedToken().set(ACCESS_TOKEN_KEY, '');
+    const state = makeState();
+    await state.bootstrap();
+    expect(state.authStatus).toBe('unauthenticated');
+  });
+
+  it('a stored token signs in at once and then loads the profile with the token', async () => {
+    storedToken().set(ACCESS_TOKEN_KEY, 'tok');
+    routes['GET /api/auth/me'] = json(200, ME);
+    const state = makeState();
+    const seen: string[] = [];
+    state.addListener(() => seen.push(`${state.authStatus}:${state.me?.displayName ?? '-'}`));
+    await state.bootstrap();
+    expect(state.authStatus).toBe('authenticated');
+    await waitFor(() => state.me !== null);
+    expect(seen).toEqual(['authenticated:-', 'authenticated:Ayşe']);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('a profile answered 401 forgets the token and signs out with the message', async () => {
+    storedToken().set(ACCESS_TOKEN_KEY, 'old');
+    routes['GET /api/auth/me'] = json(401, { detail: 'Invalid token' });
+    const state = makeState();
+    await state.bootstrap();
+    await waitFor(() => state.authStatus === 'unauthenticated');
+    expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
+    expect(storedToken().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(state.apiClient.accessToken).toBeNull();
+  });
+
+  it('a profile that times out stays signed in without a profile and says so', async () => {
+    storedToken().set(ACCESS_TOKEN_KEY, 'tok');
+    routes['GET /api/auth/me'] = 'hang';
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const state = makeState({ timeoutMs: 60_000 });
+    await state.bootstrap();
+    await jest.advanceTimersByTimeAsync(8_000);
+    await waitFor(() => state.errorMessage !== null);
+    expect(state.authStatus).toBe('authenticated');
+    expect(state.me).toBeNull();
+    expect(state.errorMessage).toBe('Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.');
+  });
+});
+
+describe('login and OTP', () => {
+  it('a login answered 401 leaves the wrong-credentials sentence and no challenge', async () => {
+    routes['POST /api/auth/login'] = json(401, { detail: 'Invalid credentials' });
+    const state = makeState();
+    await expect(state.login(' a@b.co ', 'secret12')).rejects.toBeInstanceOf(ApiException);
+    expect(state.errorMessage).toBe('E-posta veya şifre hatalı.');
+    expect(state.loginChallenge).toBeNull();
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'a@b.co', password: 'secret12' });
+  });
+
+  it('verifyOtp without a challenge fails and leaves errorMessage as it was', async () => {
+    const state = makeState();
+    state.errorMessage = 'önceki';
+    await expect(state.verifyOtp('123456')).rejects.toThrow('Doğrulama oturumu yok');
+    expect(state.errorMessage).toBe('önceki');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('login → verify stores the token, clears the challenge and loads the profile', async () => {
+    routes['POST /api/auth/login'] = json(200, { challenge_id: 'ch1', masked_phone: '+90 5** *** 12', dev_code: '123456' });
+    routes['POST /api/auth/login/verify'] = json(200, { access_token: 'fresh' });
+    routes['GET /api/auth/me'] = json(200, ME);
+    const state = makeState();
+    await state.login('a@b.co', 'secret12');
+    expect(state.loginChallenge?.devCode).toBe('123456');
+    await state.verifyOtp(' 123456 ');
+    expect(state.authStatus).toBe('authenticated');
+    expect(state.loginChallenge).toBeNull();
+    expect(state.me?.email).toBe('satici@example.com');
+    expect(storedToken().get(ACCESS_TOKEN_KEY)).toBe('fresh');
+    expect(JSON.parse(server.requests[1]?.body ?? '')).toEqual({ challenge_id: 'ch1', sms_code: '123456' });
+    expect(server.requests[2]?.headers.authorization).toBe('Bearer fresh');
+  });
+
+  it('a verification answer without a token stores nothing and shows the token sentence', async () => {
+    routes['POST /api/auth/login'] = json(200, { challenge_id: 'ch1' });
+    routes['POST /api/auth/login/verify'] = json(200, {});
+    const state = makeState();
+    await state.login('a@b.co', 'secret12');
+    await expect(state.verifyOtp('123456')).rejects.toThrow('Giriş jetonu alınamadı');
+    expect(state.errorMessage).toBe('Bir sorun oluştu. Lütfen tekrar deneyin.');
+    expect(storedToken().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(state.loginChallenge).not.toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('clears exactly the session data and keeps errorMessage, the challenge and other flags', async () => {
+    storedToken().set(ACCESS_TOKEN_KEY, 'tok');
+    const state = makeState();
+    await AuthStorage.warmUp();
+    state.authStatus = 'authenticated';
+    state.errorMessage = 'Gösterilen hata';
+    state.catalogTotal = 7;
+    state.invoiceSettings = { a: 1 };
+    state.shipmentsLoading = true;
+    state.homeLoading = true;
+    state.shipmentsStatus = 'draft';
+    state.catalogProducts = [{ id: 1 }];
+    let announcements = 0;
+    state.addListener(() => (announcements += 1));
+    await state.logout();
+    expect(announcements).toBe(1);
+    expect(state).toMatchObject({
+      authStatus: 'unauthenticated',
+      errorMessage: 'Gösterilen hata',
+      catalogTotal: 7,
+      invoiceSettings: { a: 1 },
+      shipmentsLoading: true,
+      homeLoading: false,
+      shipmentsStatus: null,
+      catalogProducts: [],
+      me: null,
+    });
+    expect(storedToken().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(server.requests).toHaveLength(0); // no push token held: no unregister call
+  });
+
+  it('unregisters a held push token first, and a failing unregister does not stop sign-out', async () => {
+    routes['POST /api/notifications/push/unregister'] = json(500, {});
+    const state = makeState({ push: pushWithToken('fcm-1') });
+    await state.logout();
+    expect(paths()).toEqual(['POST /api/notifications/push/unregister']);
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ fcm_token: 'fcm-1' });
+    expect(state.authStatus).toBe('unauthenticated');
+  });
+});
+
+describe('push registration', () => {
+  it('registers only when signed in with an initialised token; 401 signs out', async () => {
+    routes['POST /api/notifications/push/register'] = json(401, { detail: 'Invalid token' });
+    const state = makeState({ push: pushWithToken('fcm-9') });
+    await state.registerPushTokenIfReady();
+    expect(server.requests).toHaveLength(0);
+    state.authStatus = 'authenticated';
+    await state.registerPushTokenIfReady();
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
+      fcm_token: 'fcm-9',
+      platform: 'android',
+      device_label: 'Telvarin Mobil',
+    });
+    expect(state.authStatus).toBe('unauthenticated');
+  });
+});
+
+describe('register', () => {
+  const input = {
+    accountType: 'individual',
+    companyName: '',
+    firstName: ' Ali ',
+    lastName: 'Kaya',
+    email: 'ali@example.com',
+    phone: '5551112233',
+    password: 'secret12',
+    smsCode: '111111',
+    inviteCode: ' ab 12 c ',
+  };
+
+  it('tries the profile three times, 400 and 800 ms apart, then fails with the last ApiException', async () => {
+    routes['POST /api/auth/register'] = json(200, { access_token: 'reg' });
+    routes['GET /api/auth/me'] = json(503, {});
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const state = makeState();
+    const result = state.register(input).catch((error: unknown) => error);
+    await waitFor(() => server.requests.length === 2);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(server.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    await waitFor(() => server.requests.length === 3);
+    await jest.advanceTimersByTimeAsync(799);
+    expect(server.requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(server.requests).toHaveLength(4);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(503);
+    expect(storedToken().get(ACCESS_TOKEN_KEY)).toBe('reg');
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({ first_name: 'Ali', invite_code: 'AB12C' });
+  });
+});
+
+describe('the loader pattern', () => {
+  it.each([401, 403])('a %i signs out and leaves errorMessage unchanged', async (status) => {
+    routes['GET /api/probe'] = json(status, { detail: 'Yetkisiz' });
+    const state = makeState();
+    state.authStatus = 'authenticated';
+    state.errorMessage = null;
+    await state._runLoader('walletLoading', async () => {
+      await state.apiClient.getJson('/probe');
+    });
+    expect(state.authStatus).toBe('unauthenticated');
+    expect(state.errorMessage).toBeNull();
+    expect(state.walletLoading).toBe(false);
+  });
+
+  it('a 500 with an HTML page stores the API sentence and keeps earlier data', async () => {
+    routes['GET /api/probe'] = { status: 500, body: '<html><body>err</body></html>', contentType: 'text/html' };
+    const state = makeState();
+    state.catalogTotal = 3;
+    await state._runLoader('catalogLoading', async () => {
+      await state.apiClient.getJson('/probe');
+      state.catalogTotal = 99;
+    });
+    expect(state.errorMessage).toBe('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.');
+    expect(state.catalogTotal).toBe(3);
+    expect(state.catalogLoading).toBe(false);
+  });
+
+  it('a malformed record passes the failure on after clearing the flag and announcing', async () => {
+    const state = makeState();
+    const flags: boolean[] = [];
+    state.addListener(() => flags.push(state.codLoading));
+    await expect(
+      state._runLoader('codLoading', async () => {
+        throw new TypeError('"id" must be a string');
+      }),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(flags).toEqual([true, false]);
+  });
+});
+
+async function waitFor(condition: () => boolean, attempts = 200): Promise<void> {
+  for (let i = 0; i < attempts; i += 1) {
+    if (condition()) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  throw new Error('condition not met');
+}

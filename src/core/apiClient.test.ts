@@ -1,0 +1,229 @@
+import { HttpTestServer } from '../../test/support/httpTestServer';
+import { ApiConfig } from '../config/apiConfig';
+import { PANEL_ORIGIN, wwwVariant } from '../config/origins';
+import { ApiClient, messageFromResponseBody, responseLooksLikeHtml } from './apiClient';
+import { ApiException } from './apiException';
+
+const CONNECTION = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const INCOMPLETE = 'İşlem tamamlanamadı. Lütfen tekrar deneyin.';
+
+let server: HttpTestServer;
+let origin: string;
+
+beforeAll(async () => {
+  server = new HttpTestServer();
+  origin = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(200, '{}');
+});
+
+const clientFor = (baseUrl: string, timeoutMs?: number) => new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('URL building', () => {
+  it.each([
+    ['bare origin', (o: string) => o],
+    ['origin with /api/', (o: string) => `${o}/api/`],
+    ['origin with /API and spaces', (o: string) => `  ${o}/API//  `],
+  ])('%s gives /api + path, with or without the leading slash', async (_name, makeBase) => {
+    const client = clientFor(makeBase(origin));
+    await client.getJson('/shipments?limit=50&q=%C5%9Fanl%C4%B1');
+    await client.getJson('auth/me');
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/shipments?limit=50&q=%C5%9Fanl%C4%B1', '/api/auth/me']);
+  });
+
+  it('the web panel origin (either host form) is tried twice, both times as the API origin', () => {
+    for (const base of [PANEL_ORIGIN, wwwVariant(PANEL_ORIGIN)]) {
+      const client = new ApiClient({ baseUrl: base, apiOrigin: 'https://api.example.test' });
+      const bases = client._resolveBases();
+      expect(bases).toHaveLength(2);
+      expect(bases.map((b) => client._buildUrl(b, '/x'))).toEqual([
+        'https://api.example.test/api/x',
+        'https://api.example.test/api/x',
+      ]);
+    }
+  });
+
+  it('normalizeOrigin strips trailing slashes and one /api', () => {
+    expect(ApiConfig.normalizeOrigin(' https://a.example/api/ ')).toBe('https://a.example');
+    expect(ApiConfig.normalizeOrigin('https://a.example//api')).toBe('https://a.example/');
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    ['tok-123', 'Bearer tok-123'],
+  ])('token %p sends Authorization %p', async (token, expected) => {
+    const client = clientFor(origin);
+    client.accessToken = token;
+    await client.deleteJson('/x');
+    const headers = server.requests[0]?.headers;
+    expect(headers?.authorization).toBe(expected);
+    expect(headers?.['content-type']).toBe('application/json');
+    expect(headers?.['x-telvarin-client']).toBe('mobile');
+  });
+
+  it('sends the JSON body and uses the token current at request time', async () => {
+    const client = clientFor(origin);
+    const pending = client.postJson('/auth/login', { email: 'a@b.c', password: ' p ' });
+    client.accessToken = 'late';
+    await pending;
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'a@b.c', password: ' p ' });
+  });
+
+  it('multipart sends its own content type with a boundary and the file bytes', async () => {
+    const client = clientFor(origin);
+    await client.postMultipart('/company-documents', { kind: 'vergi' }, [
+      { fieldName: 'file', fileName: 'a.pdf', bytes: new Uint8Array([37, 80, 68, 70]) },
+    ]);
+    const request = server.requests[0];
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.body).toContain('name="kind"\r\n\r\nvergi');
+    expect(request?.body).toContain('filename="a.pdf"');
+    expect(request?.body).toContain('%PDF');
+  });
+});
+
+describe('2xx bodies', () => {
+  it('an empty body is an empty object for object calls', async () => {
+    server.reply(200, '');
+    await expect(clientFor(origin).getJson('/x')).resolves.toEqual({});
+    await expect(clientFor(origin).postJson('/x')).resolves.toEqual({});
+  });
+
+  it('an empty body where a list is expected is a format error, not an ApiException', async () => {
+    server.reply(200, '');
+    const error = await failureOf(clientFor(origin).getJsonList('/x'));
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    ['getJson', '[1,2]'],
+    ['getJson', '"text"'],
+    ['getJson', 'null'],
+    ['getJsonList', '{"a":1}'],
+  ] as const)('%s with %s fails with the incomplete-operation sentence and no status', async (op, body) => {
+    server.reply(200, body);
+    const error = await failureOf(clientFor(origin)[op]('/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: INCOMPLETE, statusCode: null });
+  });
+
+  it('getBytes gives the body undecoded', async () => {
+    server.reply(200, Buffer.from([0x25, 0x50, 0xff, 0x00]), 'application/pdf');
+    expect(Array.from(await clientFor(origin).getBytes('/invoices/1/pdf'))).toEqual([0x25, 0x50, 0xff, 0x00]);
+  });
+});
+
+describe('charset decoding', () => {
+  it('reads JSON without a charset as UTF-8', async () => {
+    server.reply(200, Buffer.from('{"city":"Şanlıurfa"}', 'utf8'), 'application/json');
+    await expect(clientFor(origin).getJson('/x')).resolves.toEqual({ city: 'Şanlıurfa' });
+  });
+
+  it('reads a non-JSON error body without a charset as Latin-1', async () => {
+    server.reply(400, Buffer.from([0x43, 0x61, 0x66, 0xe9]), 'text/plain');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Café', statusCode: 400 });
+  });
+
+  it('honours a named charset', async () => {
+    server.reply(400, Buffer.from('Hatalı istek', 'utf8'), 'text/plain; charset=utf-8');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Hatalı istek' });
+  });
+});
+
+describe('failed responses', () => {
+  it.each([
+    [400, '{"detail":"Geçersiz desi"}', 'Geçersiz desi'],
+    [422, '{"detail":[{"msg":"Telefon gerekli","loc":["body","phone"]}]}', 'Telefon gerekli'],
+    [401, '{"detail":"INVALID Credentials"}', 'E-posta veya şifre hatalı.'],
+    [500, '<!DOCTYPE html><html><body>Oops</body></html>', 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    [503, '', 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
+    [400, '{"error":"x"}', '{"error":"x"}'],
+    [403, '', 'E-posta veya şifre hatalı.'],
+    [404, '', 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.'],
+    [429, '', 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.'],
+    [302, '', INCOMPLETE],
+  ])('status %i with %p gives %p and keeps the status', async (status, body, message) => {
+    server.reply(status, body);
+    const error = await failureOf(clientFor(origin).getJson('/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message, statusCode: status });
+  });
+
+  it('a failed status is not retried on the other origin', async () => {
+    server.reply(500, '');
+    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin });
+    await failureOf(client.getJson('/x'));
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('messageFromResponseBody', () => {
+  it('cuts plain text after 200 characters with an ellipsis', () => {
+    const text = 'a'.repeat(201);
+    expect(messageFromResponseBody(text, 400)).toBe(`${'a'.repeat(200)}…`);
+    expect(messageFromResponseBody(` ${'b'.repeat(200)} `, 400)).toBe('b'.repeat(200));
+  });
+
+  it.each([
+    ['<!doctype html>', true],
+    ['  <HTML lang="tr">', true],
+    ['error <body> here', true],
+    ['{"detail":"<b>"}', false],
+    ['', false],
+  ])('responseLooksLikeHtml(%p) is %p', (text, expected) => {
+    expect(responseLooksLikeHtml(text)).toBe(expected);
+  });
+});
+
+describe('transport failures', () => {
+  it('a time-out gives the connection sentence without a status', async () => {
+    server.handler = () => {
+      // never answers
+    };
+    const error = await failureOf(clientFor(origin, 150).getJson('/slow'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+
+  it('a refused connection gives the connection sentence', async () => {
+    const dead = new HttpTestServer();
+    const deadOrigin = await dead.start();
+    await dead.stop();
+    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+
+  it('a failure that is not about the connection passes through unchanged', async () => {
+    const boom = new RangeError('boom');
+    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, fetchImpl: () => Promise.reject(boom) });
+    await expect(client.getJson('/x')).rejects.toBe(boom);
+  });
+
+  it('a connection failure moves on to the alternate origin', async () => {
+    const seen: string[] = [];
+    const client = new ApiClient({
+      baseUrl: PANEL_ORIGIN,
+      apiOrigin: origin,
+      fetchImpl: (url) => {
+        seen.push(url);
+        return seen.length === 1 ? Promise.reject(new TypeError('Network request failed')) : fetch(url);
+      },
+    });
+    await expect(client.getJson('/ok')).resolves.toEqual({});
+    expect(seen).toEqual([`${origin}/api/ok`, `${origin}/api/ok`]);
+  });
+});

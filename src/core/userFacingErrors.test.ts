@@ -1,0 +1,58 @@
+import { userFacingError } from './userFacingErrors';
+
+const GENERIC = 'Bir sorun oluştu. Lütfen tekrar deneyin.';
+const CONNECTION = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+
+describe('userFacingError', () => {
+  it.each<[string | null | undefined, number | null | undefined, string]>([
+    [null, undefined, GENERIC],
+    ['   ', null, GENERIC],
+    [undefined, 503, 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
+    ['<!DOCTYPE html><html></html>', undefined, 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    ['<html><body>x</body></html>', 404, 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.'],
+    ['Invalid credentials', 401, 'E-posta veya şifre hatalı.'],
+    ['E-posta veya şifre yanlış', null, 'E-posta veya şifre hatalı.'],
+    ['EMAIL ALREADY EXISTS', 400, 'Bu e-posta adresi zaten kayıtlı. «Giriş yap» sekmesinden şifrenizle giriş yapın.'],
+    ['Giriş jetonu alınamadı', null, 'Oturum açılamadı. Uygulamayı güncelleyip tekrar deneyin.'],
+    ['Kayıt jetonu alınamadı. Lütfen tekrar deneyin.', null, 'Oturum açılamadı. Uygulamayı güncelleyip tekrar deneyin.'],
+    ['Invalid token', 401, 'Oturum geçersiz. Lütfen tekrar giriş yapın.'],
+    ['Doğrulama kodu hatalı.', 400, 'Doğrulama kodu hatalı.'],
+    [`SMS kodunun süresi doldu. ${'x'.repeat(120)}`, 400, 'SMS kodu hatalı veya süresi doldu.'],
+    ['Limit', 429, TOO_MANY],
+    ['Çok fazla istek', 400, TOO_MANY],
+    ['Bağlantı zaman aşımına uğradı.', null, CONNECTION],
+    ['Failed host lookup: api', null, CONNECTION],
+    ['Network request failed', null, CONNECTION],
+    [
+      'Fiyat bandı bulunamadı',
+      400,
+      'Şu an uygun fiyatlar hazırlanamadı. Lütfen tekrar deneyin; sorun devam ederse destek ekibimiz anında yardımcı olur.',
+    ],
+    ['Adres: https://x\nGönderi bulunamadı', 404, 'Gönderi bulunamadı'],
+    ['http://127.0.0.1\nİpucu: tekrar\nalternatif adres denendi\n<b>x</b>', null, GENERIC],
+    ['EXPO_PUBLIC_API_ORIGIN ayarlayın\nnpx expo start ile çalıştırın\nDesi geçersiz', 400, 'Desi geçersiz'],
+    ['Backend hatası\n\n  Kargo seçilmedi  ', 400, 'Kargo seçilmedi'],
+  ])('(%p, %p) → %p', (message, status, expected) => {
+    expect(userFacingError(message, status)).toBe(expected);
+  });
+
+  it('cuts a long single line to 157 characters and an ellipsis', () => {
+    expect(userFacingError('ş'.repeat(200))).toBe(`${'ş'.repeat(157)}…`);
+  });
+
+  it('lower-cases without Turkish rules: a capital I matches "invalid"', () => {
+    expect(userFacingError('INVALID TOKEN')).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
+  });
+
+  it.each([
+    GENERIC,
+    CONNECTION,
+    TOO_MANY,
+    'E-posta veya şifre hatalı.',
+    'Oturum geçersiz. Lütfen tekrar giriş yapın.',
+    'SMS kodu hatalı veya süresi doldu.',
+  ])('is stable on its own result: %p', (sentence) => {
+    expect(userFacingError(userFacingError(sentence))).toBe(sentence);
+  });
+});

@@ -1,4 +1,5 @@
 /* Native modules that jest cannot load, replaced by small in-memory stand-ins. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -24,5 +25,4 @@ expoGlobal.expo.modules.ExpoNotificationChannelManager ??= {};
 expoGlobal.expo.modules.ExpoNotificationChannelGroupManager ??= {};
 
 // The preset stubs the global fetch; tests speak real HTTP to local servers through node:http instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.fetch = require('../support/nodeFetch').nodeFetch as typeof fetch;

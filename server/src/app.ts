@@ -1,0 +1,112 @@
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { AccountStore } from './accounts';
+import { createAuthState, type DemoMail } from './authState';
+import type { DemoContext } from './context';
+import { installErrorHandling, isApiPath, notFound } from './errorHandling';
+import { FaultRegistry, installFaults } from './faults';
+import { HttpError } from './httpError';
+import { registerPasswordResetPage } from './passwordResetPage';
+import { registerFeatureRoutes } from './plugins';
+import { registerAuthRoutes } from './routes/auth';
+import { registerOutboxRoutes } from './routes/outbox';
+import { registerPasswordResetRoutes } from './routes/passwordReset';
+import { registerPushRoutes, type PushDevices } from './routes/push';
+import { registerRegistrationRoutes } from './routes/register';
+import { registerStubRoutes } from './routes/stubs';
+import { registerWalletRoutes } from './routes/wallet';
+import { bearerToken } from './sessions';
+import { createStaticWeb } from './staticWeb';
+import { seedDemoWallet, WalletStore } from './wallet';
+
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '../../dist');
+const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface ServerOptions {
+  /** Password of the seeded accounts. */
+  demoPassword: string;
+  /** Folder of the app's web build, served from "/"; default <repo>/dist. */
+  webRoot?: string;
+  /** Extra shipments to seed for the demo seller (benchmarks). */
+  extraShipmentSeed?: number;
+  /** Milliseconds since the epoch; tests pass their own to move time. */
+  clock?: () => number;
+  /** Called for every e-mail the demo would send (the start script prints reset links as a demo aid). */
+  onMail?: (mail: DemoMail) => void;
+}
+
+/** The demo back end, seeded and ready to listen; nothing is bound until `listen` is called. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+
+  const accounts = new AccountStore(options.demoPassword);
+  const auth = createAuthState(accounts, clock, options.onMail ?? (() => {}));
+  const wallets = new WalletStore();
+  const demoAccount = accounts.demoAccount;
+  wallets.seed(demoAccount.companyId, seedDemoWallet(clock(), demoAccount.walletTopupCode ?? ''));
+  const pushDevices: PushDevices = new Map();
+
+  const ctx: DemoContext = {
+    requireAccount(request: FastifyRequest) {
+      const token = bearerToken(request.headers.authorization);
+      const userId = token === undefined ? undefined : auth.sessions.userIdFor(token);
+      const account = userId === undefined ? undefined : accounts.findById(userId);
+      if (!account) throw new HttpError(401, 'Invalid token');
+      return account;
+    },
+    demoAccount,
+    extraShipmentSeed: options.extraShipmentSeed ?? 0,
+    publicOrigin() {
+      const address = app.server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 8080;
+      return `http://127.0.0.1:${port}`;
+    },
+  };
+
+  installErrorHandling(app);
+  installJsonBodies(app);
+  installFaults(app, new FaultRegistry());
+  app.addHook('onSend', async (request, reply) => {
+    // API answers carry tokens and personal data: never cache them.
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+  });
+
+  registerAuthRoutes(app, ctx, auth);
+  registerRegistrationRoutes(app, auth);
+  registerPasswordResetRoutes(app, auth);
+  registerPushRoutes(app, ctx, pushDevices, clock);
+  registerWalletRoutes(app, ctx, wallets);
+  registerStubRoutes(app, ctx, clock);
+  registerFeatureRoutes(app, ctx);
+  registerOutboxRoutes(app, auth);
+  registerPasswordResetPage(app);
+
+  const serveStatic = createStaticWeb(options.webRoot ?? DEFAULT_WEB_ROOT);
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) throw notFound();
+    return serveStatic(request, reply);
+  });
+
+  await app.ready();
+  return app;
+}
+
+/**
+ * JSON bodies as Fastify reads them (with its prototype-poisoning guards), except that an empty body is no
+ * body: the app sends "Content-Type: application/json" on every request, including body-less POSTs and DELETEs.
+ */
+function installJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}

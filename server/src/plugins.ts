@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DemoContext } from './context';
+import { registerShipmentRoutes } from './shipments/routes';
+
+/** Route modules of the features that live in their own folders. */
+export function registerFeatureRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  registerShipmentRoutes(app, ctx);
+}

@@ -1,0 +1,35 @@
+/**
+ * A small seeded pseudo-random generator (mulberry32), so the demo's seed data is the same on every start.
+ * Not for secrets: tokens and codes use node:crypto.
+ */
+export interface SeededRandom {
+  /** A number in [0, 1). */
+  next(): number;
+  /** An integer in [min, max], both ends included. */
+  int(min: number, max: number): number;
+  /** True with the given probability. */
+  chance(probability: number): boolean;
+  pick<T>(items: readonly T[]): T;
+}
+
+export function seededRandom(seed: number): SeededRandom {
+  let state = seed >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number): number => min + Math.floor(next() * (max - min + 1));
+  return {
+    next,
+    int,
+    chance: (probability) => next() < probability,
+    pick: <T>(items: readonly T[]): T => {
+      const item = items[int(0, items.length - 1)];
+      if (item === undefined) throw new RangeError('pick from an empty list');
+      return item;
+    },
+  };
+}

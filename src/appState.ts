@@ -6,7 +6,20 @@ import { ChangeNotifier } from './core/changeNotifier';
 import { GENERIC_ERROR_MESSAGE, userFacingError } from './core/userFacingErrors';
 import type { JsonValue } from './core/json';
 import type { LoginChallenge } from './models/loginChallenge';
+import type { CustomerAddress } from './models/customerAddress';
 import type { Shipment } from './models/shipment';
+import type { ShipmentLabel } from './models/shipmentLabel';
+import type { ShipmentQuote } from './models/shipmentQuote';
+import type { ShipmentTracking } from './models/shipmentTracking';
+import type { Warehouse } from './models/warehouse';
+import type { CustomerAddressInput } from './services/customerAddressesService';
+import type {
+  ShipmentDraftInput,
+  ShipmentListQuery,
+  ShipmentPackagesInput,
+  ShippingTemplateInput,
+} from './services/shipmentsService';
+import type { WarehouseInput } from './services/warehousesService';
 import type { UserMe } from './models/userMe';
 import type { WalletBalance } from './models/walletBalance';
 import type { WalletTransaction } from './models/walletTransaction';
@@ -396,6 +409,178 @@ export class AppState extends ChangeNotifier {
   // ── Wallet ─────────────────────────────────────────────────────────────────────────────────────────────────
   // (wallet operations)
 
+  /**
+   * Balance and transactions, requested together. The balance is stored as soon as it arrives, so a failed
+   * transactions request still leaves the new balance (and the previous list).
+   */
+  async loadWallet(): Promise<void> {
+    await this._runLoader('walletLoading', async () => {
+      const balance = this._wallet.fetchBalance();
+      const transactions = this._wallet.fetchTransactions();
+      // When the balance fails first, the transactions' own failure is not awaited; keep it from going unhandled.
+      transactions.catch(() => undefined);
+      this.walletBalance = await balance;
+      this.walletTransactions = await transactions;
+    });
+  }
+
   // ── Shipments ──────────────────────────────────────────────────────────────────────────────────────────────
   // (shipment operations)
+
+  /**
+   * Loads a list of shipments into `shipments` (loader pattern). `shipmentsStatus` keeps the status asked for, so
+   * the reload after a change shows the same destination's list. Defaults: limit 100, no search text, no status.
+   */
+  async loadShipments(
+    options: { limit?: number; query?: string | null; status?: string | null } = {},
+  ): Promise<void> {
+    const { limit = 100, query = null, status = null } = options;
+    this.shipmentsStatus = status;
+    try {
+      await this._runLoader('shipmentsLoading', async () => {
+        this.shipments = await this._shipments.list(limit, { query, status });
+      });
+    } catch (error) {
+      // Also when the sign-out after a 401/403 fails: the flag must not stay on.
+      if (this.shipmentsLoading) {
+        this.shipmentsLoading = false;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  /** Up to 15 shipments matching `text` (trimmed); the state is left alone. Every failure reaches the caller. */
+  async searchShipments(text: string): Promise<Shipment[]> {
+    const query: ShipmentListQuery = { query: text.trim() };
+    try {
+      return await this._shipments.list(15, query);
+    } catch (error) {
+      if (isSessionEnd(error)) await this.logout();
+      throw error;
+    }
+  }
+
+  /** The shipment, or null after an API failure (its message is left in `errorMessage`). */
+  fetchShipmentDetail(id: string): Promise<Shipment | null> {
+    return this._nullOnApiError(() => this._shipments.getById(id));
+  }
+
+  /** The shipment's tracking, or null after an API failure (its message is left in `errorMessage`). */
+  fetchShipmentTracking(id: string): Promise<ShipmentTracking | null> {
+    return this._nullOnApiError(() => this._shipments.getTracking(id));
+  }
+
+  /** Asks the carrier for fresh events; answers the updated shipment. */
+  refreshShipmentTracking(id: string): Promise<Shipment> {
+    return this._reportingApiError(() => this._shipments.refreshTracking(id));
+  }
+
+  createShipmentDraft(input: ShipmentDraftInput): Promise<Shipment> {
+    return this._reportingApiError(() => this._shipments.createDraft(input));
+  }
+
+  createCustomerAddress(input: CustomerAddressInput): Promise<CustomerAddress> {
+    return this._reportingApiError(() => this._customerAddresses.create(input));
+  }
+
+  createWarehouse(input: WarehouseInput): Promise<Warehouse> {
+    return this._reportingApiError(() => this._warehouses.create(input));
+  }
+
+  /** The saved buyer addresses. A 401/403 signs out; every failure reaches the caller. */
+  listCustomerAddresses(): Promise<CustomerAddress[]> {
+    return this._listCall(() => this._customerAddresses.list());
+  }
+
+  /** The seller's warehouses. A 401/403 signs out; every failure reaches the caller. */
+  listWarehouses(): Promise<Warehouse[]> {
+    return this._listCall(() => this._warehouses.list());
+  }
+
+  /** Sets the package; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
+  async updateShipmentPackages(input: ShipmentPackagesInput): Promise<Shipment> {
+    const shipment = await this._shipments.updatePackages(input);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** Chooses the carrier; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
+  async chooseShipmentCarrier(carrierSlug: string, shipmentId: string): Promise<Shipment> {
+    const shipment = await this._shipments.chooseCarrier(carrierSlug, shipmentId);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** Buys the label (waits up to 90 s); the list is reloaded before the shipment is answered. */
+  async submitShipment(id: string): Promise<Shipment> {
+    const shipment = await this._shipments.submit(id);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** The carriers' offers. Failures reach the caller. */
+  quoteShipment(shipmentId: string): Promise<ShipmentQuote[]> {
+    return this._shipments.quote(shipmentId);
+  }
+
+  /** The standard label, rendered anew on every call. Failures reach the caller. */
+  renderShipmentLabel(id: string): Promise<ShipmentLabel> {
+    return this._shipments.renderLabel(id);
+  }
+
+  /** The carrier's final barcode label. Failures reach the caller. */
+  renderFinalShipmentLabel(id: string): Promise<ShipmentLabel> {
+    return this._shipments.renderFinalLabel(id);
+  }
+
+  /** Saves package measures as a template. Failures reach the caller. */
+  createShippingTemplate(input: ShippingTemplateInput): Promise<void> {
+    return this._shipments.createShippingTemplate(input);
+  }
+
+  /** The list of the destination last loaded, so that it shows a change just made. */
+  private _reloadShipmentsAfterChange(): Promise<void> {
+    return this.loadShipments({ status: this.shipmentsStatus });
+  }
+
+  /** An ApiException becomes null with its message in `errorMessage`; other failures pass on. */
+  private async _nullOnApiError<T>(call: () => Promise<T>): Promise<T | null> {
+    try {
+      return await call();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.errorMessage = error.message;
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** An ApiException leaves its message in `errorMessage` and is announced; every failure passes on. */
+  private async _reportingApiError<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof ApiException) {
+        this.errorMessage = error.message;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  /** 401/403 signs out; another ApiException leaves its message in `errorMessage`; every failure passes on. */
+  private async _listCall<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (isSessionEnd(error)) {
+        await this.logout();
+      } else if (error instanceof ApiException) {
+        this.errorMessage = error.message;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
 }

@@ -166,3 +166,25 @@ export function parseDateTime(value: unknown): Date | null {
   const parsed = new Date(text.replace(' ', 'T'));
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
+
+/** As `asDouble`, but a missing or unreadable value is 0 (price fields that must always show a number). */
+export function asDoubleOrZero(value: unknown): number {
+  return asDouble(value) ?? 0;
+}
+
+/**
+ * The JSON-object elements of a list, in order; other elements are skipped. A value that is not a list at all gives
+ * an empty list (tolerant lists that a record may carry or not).
+ */
+export function objectElements(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject);
+}
+
+/** A key that must be present, a text and an ISO-8601 date-time; anything else fails the read. */
+export function reqDateTime(json: JsonObject, key: string): Date {
+  const text = reqString(json, key);
+  const parsed = parseDateTime(text);
+  if (parsed === null) throw new TypeError(`"${key}" must be an ISO-8601 date-time, got "${text}"`);
+  return parsed;
+}

@@ -1,11 +1,197 @@
+import { Timeouts } from '../config/origins';
 import type { ApiClient } from '../core/apiClient';
+import { ApiException } from '../core/apiException';
+import { objectElements } from '../core/json';
+import { Shipment } from '../models/shipment';
+import { ShipmentLabel } from '../models/shipmentLabel';
+import { ShipmentQuote } from '../models/shipmentQuote';
+import { ShipmentTracking } from '../models/shipmentTracking';
 
-/** The shipments endpoints of the API. */
+/** A new shipment's buyer and sender; packages are set later. */
+export interface ShipmentDraftInput {
+  warehouseId: string;
+  name: string;
+  phone: string;
+  /** Blank means none. */
+  email: string | null;
+  /** Province (il). */
+  state: string;
+  /** District (ilçe). */
+  city: string;
+  address: string;
+}
+
+/**
+ * The one package of a shipment. With all three dimensions the desi is left out (the server works it out);
+ * otherwise the desi is sent alone.
+ */
+export interface ShipmentPackagesInput {
+  shipmentId: string;
+  widthCm?: number | null;
+  heightCm?: number | null;
+  lengthCm?: number | null;
+  desi?: number | null;
+  weightKg: number;
+}
+
+export interface ShippingTemplateInput {
+  name: string;
+  widthCm: number;
+  heightCm: number;
+  lengthCm: number;
+  desi: number;
+  weightKg: number;
+}
+
+export interface ShipmentListQuery {
+  query?: string | null;
+  status?: string | null;
+}
+
+/**
+ * A query value as a URL query component: reserved characters percent-encoded (UTF-8), a space as "+".
+ * `encodeURIComponent` leaves !'()* alone, which a query component must not.
+ */
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+const NOT_FOUND_MESSAGE = 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.';
+
+/**
+ * An id as one path segment. Ids are normally UUIDs, for which this changes nothing; encoding keeps an id that
+ * arrives from outside (a push message, a link) from reaching another endpoint through "/", "?" or "#". An empty
+ * id or a dot segment ("." or "..", which URLs resolve away even when percent-encoded) names no shipment at all.
+ */
+export function pathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new ApiException(NOT_FOUND_MESSAGE);
+  return encodeURIComponent(id);
+}
+
+function shipmentPath(id: string, suffix = ''): string {
+  return `/shipments/${pathSegment(id)}${suffix}`;
+}
+
+/** The listing path: limit, then status and search text when they are not blank. */
+export function shipmentsListPath(limit: number, { query, status }: ShipmentListQuery = {}): string {
+  let path = `/shipments?limit=${Math.trunc(limit)}`;
+  const trimmedStatus = status?.trim() ?? '';
+  if (trimmedStatus !== '') path += `&status=${encodeQueryComponent(trimmedStatus)}`;
+  const trimmedQuery = query?.trim() ?? '';
+  if (trimmedQuery !== '') path += `&q=${encodeQueryComponent(trimmedQuery)}`;
+  return path;
+}
+
+/** The shipment endpoints, and the shipping-template creation that the detail screen offers. */
 export class ShipmentsService {
   constructor(private readonly client: ApiClient) {}
 
-  /** The shared client (kept for the operations this service grows). */
-  get api(): ApiClient {
-    return this.client;
+  async list(limit: number, options: ShipmentListQuery = {}): Promise<Shipment[]> {
+    const items = await this.client.getJsonList(shipmentsListPath(limit, options));
+    return objectElements(items).map((item) => Shipment.fromJson(item));
   }
+
+  async getById(id: string): Promise<Shipment> {
+    return Shipment.fromJson(await this.client.getJson(shipmentPath(id)));
+  }
+
+  async createDraft(input: ShipmentDraftInput): Promise<Shipment> {
+    const email = input.email?.trim() ?? '';
+    const json = await this.client.postJson('/shipments', {
+      warehouse_id: input.warehouseId,
+      buyer_name: input.name.trim(),
+      buyer_phone: input.phone.trim(),
+      buyer_email: email === '' ? null : email,
+      buyer_state: input.state.trim(),
+      buyer_city: input.city.trim(),
+      buyer_address: input.address.trim(),
+      is_cod: false,
+      cod_amount: null,
+      cod_currency: 'TRY',
+      cod_payment_method: null,
+      packages: [],
+    });
+    return Shipment.fromJson(json);
+  }
+
+  async updatePackages(input: ShipmentPackagesInput): Promise<Shipment> {
+    const json = await this.client.putJson(shipmentPath(input.shipmentId, '/packages'), {
+      packages: [packageBody(input)],
+    });
+    return Shipment.fromJson(json);
+  }
+
+  async quote(shipmentId: string): Promise<ShipmentQuote[]> {
+    const items = await this.client.postJsonList('/shipments/quote', { shipment_id: shipmentId });
+    return objectElements(items).map((item) => ShipmentQuote.fromJson(item));
+  }
+
+  async chooseCarrier(carrierSlug: string, shipmentId: string): Promise<Shipment> {
+    const json = await this.client.postJson('/shipments/choose-carrier', {
+      shipment_id: shipmentId,
+      carrier_slug: carrierSlug,
+      rate_source: 'telvarin',
+      carrier_account_id: null,
+    });
+    return Shipment.fromJson(json);
+  }
+
+  /** Buys the label; the carrier may take long, hence the long time-out. */
+  async submit(id: string): Promise<Shipment> {
+    return Shipment.fromJson(
+      await this.client.postJson(shipmentPath(id, '/submit'), {}, Timeouts.longOperationMs),
+    );
+  }
+
+  async renderLabel(id: string): Promise<ShipmentLabel> {
+    return ShipmentLabel.fromJson(await this.client.getJson(shipmentPath(id, '/labels/render')));
+  }
+
+  async renderFinalLabel(id: string): Promise<ShipmentLabel> {
+    return ShipmentLabel.fromJson(await this.client.getJson(shipmentPath(id, '/labels/final')));
+  }
+
+  async getTracking(id: string): Promise<ShipmentTracking> {
+    return ShipmentTracking.fromJson(await this.client.getJson(shipmentPath(id, '/tracking')));
+  }
+
+  /** Asks the carrier for fresh events; answers with the updated shipment. */
+  async refreshTracking(id: string): Promise<Shipment> {
+    return Shipment.fromJson(await this.client.postJson(shipmentPath(id, '/track'), {}));
+  }
+
+  /** Saves package measures as a template; the answer only has to be a success. */
+  async createShippingTemplate(input: ShippingTemplateInput): Promise<void> {
+    await this.client.postJson('/shipping-templates', {
+      name: input.name,
+      width_cm: input.widthCm,
+      height_cm: input.heightCm,
+      length_cm: input.lengthCm,
+      desi: input.desi,
+      weight_kg: input.weightKg,
+    });
+  }
+}
+
+function isGiven(value: number | null | undefined): value is number {
+  return value !== null && value !== undefined;
+}
+
+function packageBody(input: ShipmentPackagesInput): Record<string, number | string | null | never[]> {
+  const body: Record<string, number | string | null | never[]> = {};
+  const { widthCm, heightCm, lengthCm, desi } = input;
+  if (isGiven(widthCm) && isGiven(heightCm) && isGiven(lengthCm)) {
+    body.width_cm = widthCm;
+    body.height_cm = heightCm;
+    body.length_cm = lengthCm;
+  } else if (isGiven(desi)) {
+    body.desi = desi;
+  }
+  body.weight_kg = input.weightKg;
+  body.content_category = 'other.documents';
+  body.content_flags = [];
+  body.content = null;
+  return body;
 }

@@ -389,16 +389,16 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       if (isSessionEnd(error)) {
         await this.logout();
-      } else if (error instanceof ApiException) {
-        this.errorMessage = error.message;
-      } else {
-        this[flag] = false;
-        this.notifyListeners();
+      } else if (!(error instanceof ApiException)) {
         throw error;
+      } else {
+        this.errorMessage = error.message;
       }
+    } finally {
+      // Also when the sign-out itself fails: the flag never stays on.
+      this[flag] = false;
+      this.notifyListeners();
     }
-    this[flag] = false;
-    this.notifyListeners();
   }
 
   // ── Dashboard ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -436,18 +436,9 @@ export class AppState extends ChangeNotifier {
   ): Promise<void> {
     const { limit = 100, query = null, status = null } = options;
     this.shipmentsStatus = status;
-    try {
-      await this._runLoader('shipmentsLoading', async () => {
-        this.shipments = await this._shipments.list(limit, { query, status });
-      });
-    } catch (error) {
-      // Also when the sign-out after a 401/403 fails: the flag must not stay on.
-      if (this.shipmentsLoading) {
-        this.shipmentsLoading = false;
-        this.notifyListeners();
-      }
-      throw error;
-    }
+    await this._runLoader('shipmentsLoading', async () => {
+      this.shipments = await this._shipments.list(limit, { query, status });
+    });
   }
 
   /** Up to 15 shipments matching `text` (trimmed); the state is left alone. Every failure reaches the caller. */

@@ -1,6 +1,53 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Image, type ImageErrorEventData } from 'expo-image';
+import { useState } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-/** Replaced by the brand splash. */
+import { TelvarinColors } from '../theme/palette';
+
+const splashImage = require('../../assets/images/splash.png') as number;
+
+/** Shown while the stored session is being restored: the splash picture on the dark brand blue. */
 export function TelvarinSplashScreen() {
-  return <PlaceholderScreen title="Telvarin" />;
+  const [failed, setFailed] = useState(false);
+
+  const onError = (event: ImageErrorEventData) => {
+    // The splash is one of the few places that writes to the device log.
+    console.log(`Splash görseli yüklenemedi: ${event.error}`);
+    setFailed(true);
+  };
+
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <StatusBar barStyle="light-content" backgroundColor={TelvarinColors.darkBrandBlue} />
+      {failed ? (
+        <Text style={styles.word}>telvarin</Text>
+      ) : (
+        <Image
+          source={splashImage}
+          contentFit="cover"
+          contentPosition="center"
+          transition={0}
+          allowDownscaling={false}
+          onError={onError}
+          accessibilityLabel="Telvarin"
+          testID="splash-image"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TelvarinColors.darkBrandBlue,
+  },
+  word: {
+    color: TelvarinColors.white,
+    fontSize: 32,
+    fontWeight: 'bold',
+  },
+});

@@ -1,10 +1,208 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import type { AppState } from '../../appState';
-import { PlaceholderScreen } from '../../widgets/PlaceholderScreen';
+import { useAppState } from '../../core/useAppState';
+import { useMounted } from '../../core/useMounted';
+import {
+  PanelDestinationMeta,
+  panelNavTabDestination,
+  type PanelDestination,
+  type PanelNavTab,
+} from '../../navigation/panelDestination';
+import { PushNavigation } from '../../navigation/pushNavigation';
+import {
+  popShellToRoot,
+  setShellAppState,
+  shellNavigatorKey,
+  SHELL_ROOT_ROUTE,
+  SHIPMENT_ROUTE_PREFIX,
+  type ShellStackParamList,
+} from '../../navigation/shellNavigation';
+import { PushNotificationService } from '../../services/pushNotificationService';
+import { TelvarinColors } from '../../theme/palette';
+import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
+import { ShipmentDetailPlaceholder } from '../shipments/ShipmentDetailPlaceholder';
+import { AppShellScope, ShellDestinationScope, useShellDestination, type AppShellScopeValue } from './AppShellScope';
+import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
+import { _ensureData, startLoad } from './shellDataLoads';
+
+/** How long after its first frame the shell waits before it starts push (which may ask for permission). */
+const PUSH_START_DELAY_MS = 800;
+
+const ShellStack = createNativeStackNavigator<ShellStackParamList>();
+
+/** What the pages of the shell's stack need from the shell, handed down once. */
+interface ShellPageContextValue {
+  state: AppState;
+  operations: Omit<PanelShellOperations, 'onGoHome'> & { goHome: () => void };
+}
+
+const ShellPageContext = createContext<ShellPageContextValue | null>(null);
+
+function useShellPage(): ShellPageContextValue {
+  const value = useContext(ShellPageContext);
+  if (value === null) throw new Error('Shell page outside the shell');
+  return value;
+}
+
+const shellNavigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: TelvarinColors.brandBlue,
+    background: TelvarinColors.background,
+    card: TelvarinColors.white,
+    text: TelvarinColors.text,
+    border: TelvarinColors.border,
+  },
+};
 
 interface Props {
   state: AppState;
 }
 
+/** The signed-in frame: the current destination on a page stack of its own, with the bottom navigation. */
 export function AppShell({ state }: Props) {
-  return <PlaceholderScreen title="Panel" onSignOut={() => void state.logout()} />;
+  const [destination, setDestination] = useState<PanelDestination>('home');
+  const isMounted = useMounted();
+  const { contentBottomInset } = useMobileBottomNavMetrics();
+
+  const _selectDestination = useCallback(
+    (next: PanelDestination) => {
+      popShellToRoot(shellNavigatorKey);
+      setDestination(next);
+      // Also for the destination already shown: a second tap reloads its data.
+      _ensureData(state, next);
+    },
+    [state],
+  );
+
+  const _goHome = useCallback(() => {
+    popShellToRoot(shellNavigatorKey);
+    setDestination('home');
+  }, []);
+
+  const _selectBottomTab = useCallback(
+    (tab: PanelNavTab) => _selectDestination(panelNavTabDestination[tab]),
+    [_selectDestination],
+  );
+
+  const scope = useMemo<AppShellScopeValue>(() => ({ navigatorKey: shellNavigatorKey, goHome: _goHome }), [_goHome]);
+
+  const pageContext = useMemo<ShellPageContextValue>(
+    () => ({
+      state,
+      operations: {
+        goHome: _goHome,
+        onOpenMenu: () => _selectDestination('menuHub'),
+        onSelectDestination: _selectDestination,
+        onOpenShipments: () => _selectDestination('shipmentsAll'),
+        onNewShipment: () => _selectDestination('shipmentsNew'),
+        onOpenWallet: () => _selectDestination('wallet'),
+        onTopUp: () => _selectDestination('walletPayment'),
+        onOpenCod: () => _selectDestination('shipmentsCod'),
+      },
+    }),
+    [state, _goHome, _selectDestination],
+  );
+
+  useEffect(() => {
+    setShellAppState(state);
+    const push = PushNotificationService.instance;
+    push.setOpenHandler((data) => PushNavigation.handleOpen(data));
+    push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
+    startLoad(state.refreshHome());
+    startLoad(state.loadWallet());
+
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void startPushAfterLogin(), PUSH_START_DELAY_MS);
+    });
+    const startPushAfterLogin = async () => {
+      if (!isMounted()) return;
+      try {
+        await push.initialize();
+      } catch {
+        // Without push the app works as before; the service reports its own trouble.
+      }
+      if (!isMounted()) return;
+      await state.registerPushTokenIfReady();
+    };
+
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+      push.setOpenHandler(null);
+      push.setTokenHandler(null);
+    };
+  }, [state, isMounted]);
+
+  return (
+    <AppShellScope.Provider value={scope}>
+      <ShellPageContext value={pageContext}>
+        <View style={styles.page}>
+          <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
+            <ShellDestinationScope destination={destination}>
+              <NavigationIndependentTree>
+                <NavigationContainer
+                  ref={shellNavigatorKey}
+                  theme={shellNavigationTheme}
+                  documentTitle={{ enabled: false }}
+                >
+                  <ShellStack.Navigator
+                    initialRouteName={SHELL_ROOT_ROUTE}
+                    screenOptions={{ headerShown: false, contentStyle: styles.stackPage }}
+                  >
+                    <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
+                    <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
+                  </ShellStack.Navigator>
+                </NavigationContainer>
+              </NavigationIndependentTree>
+            </ShellDestinationScope>
+          </View>
+          <View style={styles.bottomNav}>
+            <MobileBottomNav currentTab={PanelDestinationMeta.bottomNavTab(destination)} onSelect={_selectBottomTab} />
+          </View>
+        </View>
+      </ShellPageContext>
+    </AppShellScope.Provider>
+  );
 }
+
+/** The panel root ("/"): the body of the current destination, redrawn on every change of the state. */
+function ShellRootPage() {
+  const { state, operations } = useShellPage();
+  useAppState(state);
+  const destination = useShellDestination();
+  const { goHome, ...bodyOperations } = operations;
+  return (
+    <PanelBody
+      state={state}
+      destination={destination}
+      {...bodyOperations}
+      onGoHome={destination === 'home' ? undefined : goHome}
+    />
+  );
+}
+
+/** A shipment's detail ("/shipment/" + id) above the panel root. */
+function ShellShipmentPage({ route }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) {
+  const { state } = useShellPage();
+  useAppState(state);
+  return <ShipmentDetailPlaceholder shipmentId={route.params.shipmentId} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TelvarinColors.background },
+  content: { flex: 1 },
+  stackPage: { backgroundColor: TelvarinColors.background },
+  bottomNav: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

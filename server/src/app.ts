@@ -80,7 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPushRoutes(app, ctx, pushDevices, clock);
   registerWalletRoutes(app, ctx, wallets);
   registerStubRoutes(app, ctx, clock);
-  registerFeatureRoutes(app, ctx);
+  registerFeatureRoutes(app, ctx, clock);
   registerOutboxRoutes(app, auth);
   registerPasswordResetPage(app);
 

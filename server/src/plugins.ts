@@ -4,6 +4,6 @@ import type { DemoContext } from './context';
 import { registerShipmentRoutes } from './shipments/routes';
 
 /** Route modules of the features that live in their own folders. */
-export function registerFeatureRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  registerShipmentRoutes(app, ctx);
+export function registerFeatureRoutes(app: FastifyInstance, ctx: DemoContext, clock: () => number): void {
+  registerShipmentRoutes(app, ctx, { now: clock });
 }

@@ -1,0 +1,195 @@
+/**
+ * A minimal one-page PDF writer for shipping labels: text in Helvetica (regular and bold), filled and stroked
+ * rectangles and lines. Content streams are left uncompressed. Turkish letters outside WinAnsi (ğ Ğ ı İ ş Ş) are
+ * mapped to the standard fonts' own glyphs through an encoding difference.
+ */
+
+export type Rgb = readonly [number, number, number];
+export type FontStyle = 'regular' | 'bold';
+
+/** Codes 128–133 are re-mapped to these glyphs (all present in the standard Helvetica fonts). */
+const turkishCodes = new Map<string, number>([
+  ['Ğ', 128],
+  ['ğ', 129],
+  ['İ', 130],
+  ['ı', 131],
+  ['Ş', 132],
+  ['ş', 133],
+  ['—', 0x97],
+  ['–', 0x96],
+  ['•', 0x95],
+  ['…', 0x85],
+]);
+const differences = '[128 /Gbreve /gbreve /Idotaccent /dotlessi /Scedilla /scedilla]';
+
+/** Approximate Helvetica advance widths (per 1 pt of font size), enough to centre and right-align text. */
+function charWidth(ch: string, style: FontStyle): number {
+  const bold = style === 'bold' ? 0.03 : 0;
+  if (ch === ' ') return 0.278;
+  if (/[0-9]/.test(ch)) return 0.556;
+  if (/[iIıİjlf.,:;'!|]/.test(ch)) return 0.278 + bold;
+  if (/[mwMW]/.test(ch)) return 0.833 + bold;
+  if (/[A-ZÇĞÖŞÜ]/.test(ch)) return 0.667 + bold;
+  return 0.556 + bold;
+}
+
+export function textWidth(text: string, size: number, style: FontStyle = 'regular'): number {
+  let width = 0;
+  for (const ch of text) width += charWidth(ch, style);
+  return width * size;
+}
+
+function encodeText(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const mapped = turkishCodes.get(ch);
+    let code = mapped ?? ch.charCodeAt(0);
+    if (mapped === undefined && (ch.length > 1 || code > 0xff || (code < 0x20 && code !== 0x09))) code = 0x3f;
+    const c = String.fromCharCode(code);
+    out += c === '(' || c === ')' || c === '\\' ? `\\${c}` : c;
+  }
+  return out;
+}
+
+function num(value: number): string {
+  return (Math.round(value * 100) / 100).toString();
+}
+
+function colour(rgb: Rgb): string {
+  return rgb.map((part) => num(part / 255)).join(' ');
+}
+
+/** One page, drawn in points from the bottom-left corner. */
+export class PdfPage {
+  private readonly ops: string[] = [];
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  /** Text with its baseline at `y` from the top of the page. */
+  text(
+    x: number,
+    yFromTop: number,
+    text: string,
+    size: number,
+    style: FontStyle = 'regular',
+    fill: Rgb = [0, 0, 0],
+  ): void {
+    const font = style === 'bold' ? 'F2' : 'F1';
+    this.ops.push(
+      `BT ${colour(fill)} rg /${font} ${num(size)} Tf ${num(x)} ${num(this.height - yFromTop)} Td (${encodeText(text)}) Tj ET`,
+    );
+  }
+
+  textCentred(
+    centreX: number,
+    yFromTop: number,
+    text: string,
+    size: number,
+    style: FontStyle = 'regular',
+    fill?: Rgb,
+  ): void {
+    this.text(centreX - textWidth(text, size, style) / 2, yFromTop, text, size, style, fill);
+  }
+
+  /** Text wrapped at word boundaries to `maxWidth`; returns the y below the last line. */
+  paragraph(
+    x: number,
+    yFromTop: number,
+    text: string,
+    size: number,
+    maxWidth: number,
+    style: FontStyle = 'regular',
+  ): number {
+    const lineHeight = size * 1.3;
+    let line = '';
+    let y = yFromTop;
+    for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+      const candidate = line === '' ? word : `${line} ${word}`;
+      if (line !== '' && textWidth(candidate, size, style) > maxWidth) {
+        this.text(x, y, line, size, style);
+        y += lineHeight;
+        line = word;
+      } else {
+        line = candidate;
+      }
+    }
+    if (line !== '') {
+      this.text(x, y, line, size, style);
+      y += lineHeight;
+    }
+    return y;
+  }
+
+  /** A rectangle whose top-left corner is at (x, y from top). */
+  rect(
+    x: number,
+    yFromTop: number,
+    w: number,
+    h: number,
+    fill: Rgb | null,
+    stroke: Rgb | null = null,
+    lineWidth = 1,
+  ): void {
+    const path = `${num(x)} ${num(this.height - yFromTop - h)} ${num(w)} ${num(h)} re`;
+    if (fill !== null && stroke !== null) {
+      this.ops.push(`${colour(fill)} rg ${colour(stroke)} RG ${num(lineWidth)} w ${path} B`);
+    } else if (fill !== null) {
+      this.ops.push(`${colour(fill)} rg ${path} f`);
+    } else if (stroke !== null) {
+      this.ops.push(`${colour(stroke)} RG ${num(lineWidth)} w ${path} S`);
+    }
+  }
+
+  line(
+    x1: number,
+    y1FromTop: number,
+    x2: number,
+    y2FromTop: number,
+    stroke: Rgb = [0, 0, 0],
+    lineWidth = 1,
+    dashed = false,
+  ): void {
+    this.ops.push(
+      `${dashed ? '[3 2] 0 d ' : ''}${colour(stroke)} RG ${num(lineWidth)} w ${num(x1)} ${num(this.height - y1FromTop)} m ${num(x2)} ${num(this.height - y2FromTop)} l S${dashed ? ' [] 0 d' : ''}`,
+    );
+  }
+
+  get content(): string {
+    return this.ops.join('\n');
+  }
+}
+
+function pdfDate(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `D:${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}${pad(at.getUTCSeconds())}Z`;
+}
+
+/** The complete file: catalogue, one page, its content, two fonts and the document information. */
+export function renderPdf(page: PdfPage, title: string, createdAt: Date): Buffer {
+  const content = page.content;
+  const font = (base: string) =>
+    `<< /Type /Font /Subtype /Type1 /BaseFont /${base} /Encoding << /Type /Encoding /BaseEncoding /WinAnsiEncoding /Differences ${differences} >> >>`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(page.width)} ${num(page.height)}] /Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> /Contents 4 0 R >>`,
+    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    font('Helvetica'),
+    font('Helvetica-Bold'),
+    `<< /Title (${encodeText(title)}) /Producer (Telvarin demo) /CreationDate (${pdfDate(createdAt)}) >>`,
+  ];
+  let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xrefAt = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 7 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

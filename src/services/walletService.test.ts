@@ -37,16 +37,30 @@ const pushWithoutToken = new PushNotificationService({ configured: false, getDev
 describe('WalletBalance.fromJson', () => {
   it.each<[string, unknown, { currency: string; available: number; blocked: number }]>([
     ['text amount, no other keys', { available: '12.5' }, { currency: 'TRY', available: 12.5, blocked: 0 }],
-    ['text that is not a number', { available: 'abc', blocked: 3 }, { currency: 'TRY', available: 0, blocked: 3 }],
-    ['numbers and a currency', { available: -40, blocked: 2.25, currency: 'EUR' }, {
-      currency: 'EUR',
-      available: -40,
-      blocked: 2.25,
-    }],
-    ['null currency, boolean amount', { currency: null, available: true }, { currency: 'TRY', available: 0, blocked: 0 }],
+    [
+      'text that is not a number',
+      { available: 'abc', blocked: 3 },
+      { currency: 'TRY', available: 0, blocked: 3 },
+    ],
+    [
+      'numbers and a currency',
+      { available: -40, blocked: 2.25, currency: 'EUR' },
+      {
+        currency: 'EUR',
+        available: -40,
+        blocked: 2.25,
+      },
+    ],
+    [
+      'null currency, boolean amount',
+      { currency: null, available: true },
+      { currency: 'TRY', available: 0, blocked: 0 },
+    ],
   ])('%s', (_name, json, expected) => {
     const balance = WalletBalance.fromJson(json);
-    expect({ currency: balance.currency, available: balance.available, blocked: balance.blocked }).toEqual(expected);
+    expect({ currency: balance.currency, available: balance.available, blocked: balance.blocked }).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -76,19 +90,24 @@ describe('WalletTransaction.fromJson', () => {
     expect(bare).toMatchObject({ type: '', amount: 0, currency: 'TRY', reference: null, createdAt: null });
   });
 
-  it.each([['type', 5], ['id', 7], ['shipment_id', 8], ['reference', {}]])(
-    'fails the read when the text key %p holds %p',
-    (key, value) => {
-      expect(() => WalletTransaction.fromJson({ [key]: value })).toThrow(TypeError);
-    },
-  );
+  it.each([
+    ['type', 5],
+    ['id', 7],
+    ['shipment_id', 8],
+    ['reference', {}],
+  ])('fails the read when the text key %p holds %p', (key, value) => {
+    expect(() => WalletTransaction.fromJson({ [key]: value })).toThrow(TypeError);
+  });
 });
 
 describe('WalletService', () => {
   it('reads the balance and the transactions, skipping non-object elements', async () => {
     route({
       '/api/wallet/balance': [200, { available: 100, blocked: 20, currency: 'TRY' }],
-      '/api/wallet/transactions': [200, [{ type: 'TopUp', amount: 100 }, 'x', null, { type: 'Capture', amount: -5 }]],
+      '/api/wallet/transactions': [
+        200,
+        [{ type: 'TopUp', amount: 100 }, 'x', null, { type: 'Capture', amount: -5 }],
+      ],
     });
     const service = new WalletService(client());
     const balance = await service.fetchBalance();

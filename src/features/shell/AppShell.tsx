@@ -30,7 +30,12 @@ import { PushNotificationService } from '../../services/pushNotificationService'
 import { TelvarinColors } from '../../theme/palette';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { ShipmentDetailPlaceholder } from '../shipments/ShipmentDetailPlaceholder';
-import { AppShellScope, ShellDestinationScope, useShellDestination, type AppShellScopeValue } from './AppShellScope';
+import {
+  AppShellScope,
+  ShellDestinationScope,
+  useShellDestination,
+  type AppShellScopeValue,
+} from './AppShellScope';
 import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
 import { _ensureData, startLoad } from './shellDataLoads';
 
@@ -95,7 +100,10 @@ export function AppShell({ state }: Props) {
     [_selectDestination],
   );
 
-  const scope = useMemo<AppShellScopeValue>(() => ({ navigatorKey: shellNavigatorKey, goHome: _goHome }), [_goHome]);
+  const scope = useMemo<AppShellScopeValue>(
+    () => ({ navigatorKey: shellNavigatorKey, goHome: _goHome }),
+    [_goHome],
+  );
 
   const pageContext = useMemo<ShellPageContextValue>(
     () => ({
@@ -169,7 +177,10 @@ export function AppShell({ state }: Props) {
             </ShellDestinationScope>
           </View>
           <View style={styles.bottomNav}>
-            <MobileBottomNav currentTab={PanelDestinationMeta.bottomNavTab(destination)} onSelect={_selectBottomTab} />
+            <MobileBottomNav
+              currentTab={PanelDestinationMeta.bottomNavTab(destination)}
+              onSelect={_selectBottomTab}
+            />
           </View>
         </View>
       </ShellPageContext>
@@ -194,7 +205,9 @@ function ShellRootPage() {
 }
 
 /** A shipment's detail ("/shipment/" + id) above the panel root. */
-function ShellShipmentPage({ route }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) {
+function ShellShipmentPage({
+  route,
+}: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) {
   const { state } = useShellPage();
   useAppState(state);
   return <ShipmentDetailPlaceholder shipmentId={route.params.shipmentId} />;

@@ -1,0 +1,81 @@
+import { AppState } from '../../appState';
+import { ApiClient } from '../../core/apiClient';
+import { panelDestinations, type PanelDestination } from '../../navigation/panelDestination';
+import { _ensureData } from './shellDataLoads';
+
+type Call = [string, ...unknown[]];
+
+/** A state whose loaders only record that they were started. */
+function recordingState() {
+  const state = new AppState({
+    client: new ApiClient({ baseUrl: 'http://127.0.0.1:9', apiOrigin: 'http://127.0.0.1:9' }),
+  });
+  const calls: Call[] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  state.refreshHome = record('refreshHome');
+  state.loadWallet = record('loadWallet');
+  state.refreshUserProfile = record('refreshUserProfile');
+  state.loadShipments = record('loadShipments');
+  return { state, calls };
+}
+
+const shipments = (status: string | null, limit: number): Call => ['loadShipments', { status, limit }];
+
+/** The loads a selection starts, for every destination whose loader exists today. */
+const expected: Record<PanelDestination, Call[]> = {
+  home: [['refreshHome']],
+  menuHub: [],
+  orders: [shipments('Draft', 200)],
+  shipmentsAll: [shipments(null, 100)],
+  shipmentsNew: [shipments(null, 100)],
+  shipmentsDrafts: [shipments('Draft', 100)],
+  shipmentsCod: [],
+  shipmentsCancelled: [shipments('Cancelled', 100)],
+  shipmentsReturns: [shipments('Returned', 100)],
+  shipmentsFailed: [shipments('Failed', 100)],
+  catalog: [],
+  invoicesList: [],
+  invoicesCredits: [],
+  invoicesSettings: [],
+  promotionsCoupons: [],
+  promotionsCampaigns: [],
+  wallet: [['loadWallet']],
+  walletPayment: [['loadWallet'], ['refreshUserProfile']],
+  financeTransactions: [['loadWallet']],
+  financeInvoices: [],
+  financeReconciliation: [],
+  statsOverview: [],
+  statsPerformance: [shipments(null, 200)],
+  statsCosts: [shipments(null, 200)],
+  academy: [],
+  integrations: [],
+  partnersOffers: [],
+  partnersProgram: [],
+  settings: [],
+  helpFaq: [],
+  helpSupport: [],
+  helpDocs: [],
+};
+
+describe('_ensureData', () => {
+  it.each(panelDestinations.map((d) => [d, expected[d]] as const))('%s starts %j', (destination, calls) => {
+    const recorder = recordingState();
+    _ensureData(recorder.state, destination);
+    expect(recorder.calls).toEqual(calls);
+  });
+
+  it('does not let a loader failure escape', async () => {
+    const { state } = recordingState();
+    state.loadWallet = () => Promise.reject(new TypeError('kötü kayıt'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    _ensureData(state, 'wallet');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,70 @@
+import type { AppState } from '../../appState';
+import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
+
+/** Starts a destination's loads and hands back their promises, in the order they were started. */
+export type DestinationLoadStart = (state: AppState) => readonly Promise<unknown>[];
+
+const nothing: DestinationLoadStart = () => [];
+
+const shipmentList =
+  (destination: PanelDestination): DestinationLoadStart =>
+  (state) => [state.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 })];
+
+const allShipmentsForStats: DestinationLoadStart = (state) => [
+  state.loadShipments({ status: null, limit: 200 }),
+];
+
+const wallet: DestinationLoadStart = (state) => [state.loadWallet()];
+
+/**
+ * What selecting a destination loads, one row per destination. Rows marked "pending" name the loader that joins
+ * when its area lands; until then they load nothing.
+ */
+export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoadStart>> = {
+  home: (state) => [state.refreshHome()],
+  menuHub: nothing,
+  orders: (state) => [state.loadShipments({ status: 'Draft', limit: 200 })],
+  shipmentsAll: shipmentList('shipmentsAll'),
+  shipmentsNew: shipmentList('shipmentsNew'),
+  shipmentsDrafts: shipmentList('shipmentsDrafts'),
+  shipmentsCod: nothing, // pending: state.loadCod()
+  shipmentsCancelled: shipmentList('shipmentsCancelled'),
+  shipmentsReturns: shipmentList('shipmentsReturns'),
+  shipmentsFailed: shipmentList('shipmentsFailed'),
+  catalog: nothing, // pending: state.loadCatalog()
+  invoicesList: nothing, // pending: state.loadInvoices() (document list)
+  invoicesCredits: nothing, // pending: state.loadInvoices({ credits: true })
+  invoicesSettings: nothing, // pending: state.loadInvoices({ settings: true })
+  promotionsCoupons: nothing,
+  promotionsCampaigns: nothing,
+  wallet,
+  // The payment page shows the profile's billing details too; the profile refresh starts right after.
+  walletPayment: (state) => [state.loadWallet(), state.refreshUserProfile()],
+  financeTransactions: wallet,
+  financeInvoices: nothing,
+  financeReconciliation: nothing,
+  statsOverview: nothing, // pending: state.refreshHomeCharts() (not silent)
+  statsPerformance: allShipmentsForStats,
+  statsCosts: allShipmentsForStats,
+  academy: nothing, // pending: state.loadAcademy()
+  integrations: nothing, // pending: state.loadIntegrations()
+  partnersOffers: nothing,
+  partnersProgram: nothing,
+  settings: nothing,
+  helpFaq: nothing,
+  helpSupport: nothing, // pending: state.loadSupportTickets()
+  helpDocs: nothing,
+};
+
+/**
+ * Starts the destination's loads without waiting for them. Each loader reports its own failures through the
+ * state; what it passes on (a malformed record) has no one to go to here, so it is dropped.
+ */
+export function _ensureData(state: AppState, destination: PanelDestination): void {
+  for (const load of destinationLoads[destination](state)) load.catch(() => undefined);
+}
+
+/** Starts a load without waiting for it, dropping what it passes on, like `_ensureData`. */
+export function startLoad(load: Promise<unknown>): void {
+  load.catch(() => undefined);
+}

@@ -1,0 +1,6 @@
+export { PanelCard } from './PanelCard';
+export { PanelEmptyState } from './PanelEmptyState';
+export { PanelMenuTile } from './PanelMenuTile';
+export { PanelNavIcon } from './PanelNavIcon';
+export { PanelScaffold, type PanelScaffoldBody } from './PanelScaffold';
+export { PanelSectionTitle } from './PanelSectionTitle';

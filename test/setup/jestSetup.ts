@@ -26,3 +26,4 @@ expoGlobal.expo.modules.ExpoNotificationChannelGroupManager ??= {};
 
 // The preset stubs the global fetch; tests speak real HTTP to local servers through node:http instead.
 globalThis.fetch = require('../support/nodeFetch').nodeFetch as typeof fetch;
+

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelvarinColors } from '../theme/palette';
@@ -11,7 +20,9 @@ export const appMessageTypes: readonly AppMessageType[] = ['info', 'success', 'e
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** Tone colour, the tone's light tint (pre-mixed on white) and icon of each message type. */
-export const appMessageTones: Readonly<Record<AppMessageType, { color: string; tint: string; icon: IconName }>> = {
+export const appMessageTones: Readonly<
+  Record<AppMessageType, { color: string; tint: string; icon: IconName }>
+> = {
   info: { color: TelvarinColors.brandBlue, tint: '#E5EDF4', icon: 'info' },
   success: { color: TelvarinColors.success, tint: '#E1F3EE', icon: 'check-circle' },
   error: { color: TelvarinColors.error, tint: '#FBE5E5', icon: 'error' },
@@ -39,7 +50,14 @@ interface MessageHostHandle {
 
 let host: MessageHostHandle | null = null;
 let current: BannerEntry | null = null;
+/** The current banner's auto-hide timer; a replaced banner's timer would do nothing, so it is cancelled. */
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
+
+function cancelHideTimer(): void {
+  if (hideTimer !== null) clearTimeout(hideTimer);
+  hideTimer = null;
+}
 
 /**
  * The top-of-screen message banner. One banner at a time: a new message replaces the shown one at once, and each
@@ -54,13 +72,14 @@ export const AppMessenger = {
     const entry: BannerEntry = { id: nextId++, message, type };
     current = entry;
     target.insert(entry);
-    setTimeout(() => {
+    hideTimer = setTimeout(() => {
       if (current === entry) AppMessenger.hide();
     }, AUTO_HIDE_MS);
   },
 
   /** Removes the current banner at once, without its exit animation. */
   hide(): void {
+    cancelHideTimer();
     const shown = current;
     if (shown === null) return;
     current = null;
@@ -74,7 +93,10 @@ export function showAppMessage(message: string, type: AppMessageType = 'info'): 
 
 /** Called when a banner's own close button finished its exit animation. */
 function closeEntry(entry: BannerEntry): void {
-  if (current === entry) current = null;
+  if (current === entry) {
+    cancelHideTimer();
+    current = null;
+  }
   host?.remove(entry.id);
 }
 
@@ -94,6 +116,7 @@ export function AppMessageHost() {
     host = handle;
     return () => {
       if (host === handle) host = null;
+      cancelHideTimer();
       current = null;
     };
   }, []);
@@ -120,8 +143,18 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(slide, { toValue: 1, duration: ENTRY_MS, easing: Easing.out(Easing.cubic), useNativeDriver }),
-      Animated.timing(fade, { toValue: 1, duration: ENTRY_MS, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver }),
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRY_MS,
+        easing: Easing.bezier(0, 0, 0.58, 1),
+        useNativeDriver,
+      }),
     ]).start();
   }, [slide, fade]);
 
@@ -130,8 +163,18 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
     closing.current = true;
     // The entry animation played backwards: what eased out on the way in eases in on the way out.
     Animated.parallel([
-      Animated.timing(slide, { toValue: 0, duration: EXIT_MS, easing: Easing.in(Easing.cubic), useNativeDriver }),
-      Animated.timing(fade, { toValue: 0, duration: EXIT_MS, easing: Easing.bezier(0.42, 0, 1, 1), useNativeDriver }),
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: EXIT_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver,
+      }),
+      Animated.timing(fade, {
+        toValue: 0,
+        duration: EXIT_MS,
+        easing: Easing.bezier(0.42, 0, 1, 1),
+        useNativeDriver,
+      }),
     ]).start(() => onClosed());
   };
 

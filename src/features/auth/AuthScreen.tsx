@@ -60,7 +60,9 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
     if (width > 0 && Math.abs(width - pageWidth) >= 1) {
       setPageWidth(width);
       // Keep the selected page in place when the width changes (rotation, window resize).
-      requestAnimationFrame(() => pager.current?.scrollTo({ x: selectedRef.current * width, y: 0, animated: false }));
+      requestAnimationFrame(() =>
+        pager.current?.scrollTo({ x: selectedRef.current * width, y: 0, animated: false }),
+      );
     }
   };
 
@@ -107,9 +109,10 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
           })}
         </View>
 
-        <View style={styles.pagerFrame} onLayout={onPagerLayout}>
+        <View style={styles.pagerFrame} onLayout={onPagerLayout} testID="auth-pager-frame">
           <ScrollView
             ref={pager}
+            testID="auth-pager"
             horizontal
             pagingEnabled
             bounces={false}

@@ -72,7 +72,11 @@ export function OtpScreen({ state, onCancel }: Props) {
         <View style={styles.appbarSpacer} />
       </Appbar.Header>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.column}>
           <Text style={styles.lead}>
             {maskedPhone !== ''
@@ -103,7 +107,12 @@ export function OtpScreen({ state, onCancel }: Props) {
           />
 
           <View style={styles.buttonGap} />
-          <BusyFilledButton label="Doğrula ve giriş yap" busy={busy} onPress={() => void submit()} testID="otp-submit" />
+          <BusyFilledButton
+            label="Doğrula ve giriş yap"
+            busy={busy}
+            onPress={() => void submit()}
+            testID="otp-submit"
+          />
         </View>
       </ScrollView>
     </SafeAreaView>

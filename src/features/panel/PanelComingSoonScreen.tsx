@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -17,10 +17,12 @@ interface Props {
   destination: PanelDestination;
   onGoHome?: () => void;
   onOpenMenu: () => void;
+  /** Shown above the card (the home page's account row until the dashboard lands). */
+  header?: ReactNode;
 }
 
 /** For modules that live in the web panel for now: says so and opens the same page there. */
-export function PanelComingSoonScreen({ destination, onGoHome, onOpenMenu }: Props) {
+export function PanelComingSoonScreen({ destination, onGoHome, onOpenMenu, header }: Props) {
   const isMounted = useMounted();
   const [opening, setOpening] = useState(false);
   const subtitle = PanelDestinationMeta.subtitle(destination);
@@ -41,6 +43,7 @@ export function PanelComingSoonScreen({ destination, onGoHome, onOpenMenu }: Pro
       onMenu={onOpenMenu}
       onHome={onGoHome}
     >
+      {header}
       <PanelCard inset={24}>
         <View style={styles.content}>
           <MaterialIcons name="construction" size={44} color={TelvarinColors.brandBlue} />

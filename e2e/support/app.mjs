@@ -1,0 +1,88 @@
+/** Steps through the app's sign-in screens as a person would: by labels, roles and visible texts. */
+const SHORT = 15_000;
+
+export const texts = {
+  wrongPassword: 'E-posta veya şifre hatalı.',
+  serverError: 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
+  noConnection: 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+};
+
+export const field = (page, label) => page.getByLabel(label, { exact: true });
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+export const banner = (page) => page.getByRole('alert');
+export const loginErrorBox = (page) => page.getByTestId('login-error-box');
+
+/** Opens the app and waits for the login tab. */
+export async function openLogin(page, origin) {
+  await page.goto(origin);
+  await loginTabReady(page);
+}
+
+export async function loginTabReady(page, timeout = SHORT) {
+  await page.getByText('Panel girişi', { exact: true }).waitFor({ state: 'visible', timeout });
+}
+
+export async function submitLogin(page, email, password) {
+  await field(page, 'E-posta').fill(email);
+  await field(page, 'Şifre').fill(password);
+  await button(page, 'Giriş yap').click();
+}
+
+/** Waits until the top banner shows exactly `text`. */
+export async function bannerShows(page, text, timeout = SHORT) {
+  await banner(page).filter({ hasText: text }).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the banner's entry animation is over (fully opaque), e.g. before a screenshot. */
+export async function bannerSettled(page) {
+  await page.waitForFunction(() => {
+    const alert = document.querySelector('[role="alert"]');
+    return alert !== null && getComputedStyle(alert).opacity === '1';
+  });
+}
+
+export async function otpScreenReady(page, timeout = SHORT) {
+  await field(page, 'SMS kodu').waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Waits for a signed-in screen: the placeholder's "Çıkış yap", or the shell's bottom navigation once it is there.
+ */
+export async function signedInReady(page, timeout = SHORT) {
+  const signedIn = page
+    .getByRole('button', { name: 'Çıkış yap', exact: true })
+    .or(page.getByText('ANASAYFA', { exact: true }));
+  await signedIn.first().waitFor({ state: 'visible', timeout });
+}
+
+/**
+ * Signs out from whatever signed-in screen shows: a "Çıkış yap" button, or the home header's account button (it
+ * shows the user's name or e-mail and opens a menu holding "Çıkış yap"). False when neither is there.
+ */
+export async function signOut(page, accountName) {
+  const direct = button(page, 'Çıkış yap');
+  const account = page.getByText(accountName, { exact: true }).first();
+  try {
+    await direct.or(account).first().waitFor({ state: 'visible', timeout: 5_000 });
+  } catch {
+    return false;
+  }
+  if (await direct.isVisible()) {
+    await direct.click();
+  } else {
+    await account.click();
+    await page.getByText('Çıkış yap', { exact: true }).click();
+  }
+  return true;
+}
+
+/** The display name the header's account button shows for the stored session's profile. */
+export async function accountNameOf(page, origin) {
+  const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
+  const res = await fetch(`${origin}/api/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+  const me = await res.json();
+  const person = (me.person_name ?? '').trim();
+  if (person !== '') return person;
+  const names = [me.first_name, me.last_name].map((n) => (n ?? '').trim()).filter((n) => n !== '');
+  return names.length > 0 ? names.join(' ') : me.email;
+}

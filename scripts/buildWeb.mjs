@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+/**
+ * Builds the web version of the app into dist/ against a given back end:
+ *   node scripts/buildWeb.mjs [--api-origin URL] [--panel-origin URL] [--out DIR]
+ * Origins default to EXPO_PUBLIC_API_ORIGIN / EXPO_PUBLIC_PANEL_ORIGIN from the environment, else the local demo
+ * back end at http://127.0.0.1:8080 (which also stands in for the web panel).
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+function readOptions(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const name = argv[i];
+    const value = argv[i + 1];
+    if (!['--api-origin', '--panel-origin', '--out'].includes(name) || value === undefined) {
+      throw new Error(`Unknown or incomplete option: ${name}`);
+    }
+    options[name.slice(2)] = value;
+    i += 1;
+  }
+  return options;
+}
+
+/** Runs the Expo web export with the origins baked in; resolves when it succeeded. */
+export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist' } = {}) {
+  const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
+  const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? api;
+  console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel})…`);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  return new Promise((resolve, reject) => {
+    // --clear: the origins are inlined at build time, so a cached bundle of another build must not be reused.
+    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_ORIGIN: api,
+        EXPO_PUBLIC_PANEL_ORIGIN: panel,
+      },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    const options = readOptions(process.argv.slice(2));
+    await buildWeb({
+      apiOrigin: options['api-origin'],
+      panelOrigin: options['panel-origin'],
+      outDir: options.out,
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+/**
+ * The demo: builds the web app against http://127.0.0.1:8080 and runs the demo back end there in the foreground
+ * (it serves the app and prints the address and the demo sign-in). Ctrl+C stops it.
+ *   npm run demo [-- --skip-build]      PORT=… picks another port.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { buildWeb, projectRoot } from './buildWeb.mjs';
+
+const port = Number(process.env.PORT?.trim() || 8080);
+const origin = `http://127.0.0.1:${port}`;
+
+try {
+  if (!process.argv.includes('--skip-build')) await buildWeb({ apiOrigin: origin, panelOrigin: origin });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+const tsx = path.join(projectRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
+const server = spawn(tsx, ['server/src/main.ts'], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port), WEB_ROOT: 'dist' },
+});
+// Ctrl+C reaches the server through the terminal; a plain kill of this script is passed on.
+process.on('SIGTERM', () => server.kill('SIGTERM'));
+process.on('SIGINT', () => undefined);
+server.once('error', (error) => {
+  console.error(`The demo back end could not start: ${error.message}`);
+  process.exit(1);
+});
+server.once('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));

@@ -1,0 +1,104 @@
+#!/usr/bin/env node
+/**
+ * The browser tests, end to end: builds the web app against a free local port, starts the demo back end there
+ * (serving that build), runs e2e/*.test.mjs with Node's test runner in Chromium, stops the server, and ends with
+ * one summary line. Exits non-zero when anything failed.
+ *   npm run test:e2e [-- --skip-build] [-- e2e/login.test.mjs ...]
+ */
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { freePort, projectRoot, startBackend } from '../e2e/support/backend.mjs';
+import { findChromium } from '../e2e/support/browser.mjs';
+import { buildWeb } from './buildWeb.mjs';
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--skip-build');
+const requestedFiles = args.filter((arg) => !arg.startsWith('--'));
+const artifacts = path.join(projectRoot, 'e2e-artifacts');
+const tapFile = path.join(artifacts, 'results.tap');
+
+async function testFiles() {
+  if (requestedFiles.length > 0) return requestedFiles;
+  const names = await readdir(path.join(projectRoot, 'e2e'));
+  return names
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+}
+
+function runNodeTests(files, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--test',
+        // One file at a time: the back end and its injected faults are shared.
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        ...files,
+      ],
+      { cwd: projectRoot, stdio: 'inherit', env },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function summary() {
+  const tap = await readFile(tapFile, 'utf8').catch(() => '');
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 'NaN');
+  return {
+    pass: count('pass'),
+    fail: count('fail'),
+    skipped: count('skipped'),
+    cancelled: count('cancelled'),
+  };
+}
+
+let backend = null;
+let exitCode = 1;
+const stopBackend = async () => {
+  const running = backend;
+  backend = null;
+  await running?.stop();
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void stopBackend().finally(() => process.exit(130));
+  });
+}
+
+try {
+  findChromium(); // fail early with a clear message
+  await mkdir(artifacts, { recursive: true });
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  if (!skipBuild) await buildWeb({ apiOrigin: origin, panelOrigin: origin });
+
+  console.log(`Starting the demo back end on ${origin}…`);
+  backend = await startBackend({ port, webRoot: 'dist' });
+  const files = await testFiles();
+  console.log(`Running ${files.length} browser test file(s) against ${backend.origin}`);
+  const code = await runNodeTests(files, {
+    ...process.env,
+    E2E_BASE_URL: backend.origin,
+    E2E_DEMO_EMAIL: backend.email,
+    E2E_DEMO_PASSWORD: backend.password,
+  });
+  const { pass, fail, skipped, cancelled } = await summary();
+  exitCode = code === 0 && fail === 0 && cancelled === 0 ? 0 : 1;
+  const counts = `${pass} passed, ${fail} failed, ${cancelled} cancelled, ${skipped} skipped`;
+  console.log(`\nE2E ${exitCode === 0 ? 'PASSED' : 'FAILED'}: ${counts} (screenshots in e2e-artifacts/)`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.log('\nE2E FAILED: the run could not complete');
+  exitCode = 1;
+} finally {
+  await stopBackend();
+}
+process.exit(exitCode);

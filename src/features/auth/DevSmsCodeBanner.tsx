@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TelvarinColors } from '../../theme/palette';
+
+interface Props {
+  code: string;
+}
+
+/** The SMS code a development server echoed, so sign-in and registration work without a phone. */
+export function DevSmsCodeBanner({ code }: Props) {
+  return (
+    <View style={styles.box} testID="dev-sms-code-banner">
+      <Text style={styles.caption}>Geliştirme doğrulama kodu</Text>
+      <Text style={styles.code} selectable>
+        {code}
+      </Text>
+      <Text style={styles.note}>
+        SMS ulaşmasa da bu kodu girerek devam edebilirsiniz. Kod birkaç dakika geçerlidir.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: '#ECFDF5',
+    borderColor: '#6EE7B7',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  caption: {
+    color: '#065F46',
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  code: {
+    color: '#047857',
+    fontSize: 30,
+    fontWeight: '900',
+    letterSpacing: 6,
+    marginTop: 6,
+    marginBottom: 6,
+  },
+  note: {
+    color: TelvarinColors.textSecondary,
+    fontSize: 12,
+    lineHeight: 17,
+  },
+});

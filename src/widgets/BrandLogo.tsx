@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export type BrandLogoVariant = 'light' | 'dark';
+export const brandLogoVariants: readonly BrandLogoVariant[] = ['light', 'dark'];
+
+const logoImage = require('../../assets/images/telvarin-dashboard-logo.png') as number;
+/** Width over height of the logo picture. */
+export const BRAND_LOGO_ASPECT = 600 / 160;
+
+interface Props {
+  /** Kept for callers; the picture is the same for both. */
+  variant?: BrandLogoVariant;
+  height: number;
+}
+
+/** The product logo at the given height, scaled to fit without cropping. */
+export function BrandLogo({ height }: Props) {
+  return (
+    <Image
+      source={logoImage}
+      contentFit="contain"
+      accessible
+      accessibilityLabel="Telvarin"
+      role="img"
+      style={[styles.logo, { height, width: height * BRAND_LOGO_ASPECT }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center' },
+});

@@ -91,8 +91,10 @@ describe('AppShell', () => {
 
     tapTab('Gönderiler');
     tapTab('Gönderiler');
+    // Between the shell's two loads, the list screen that opened loads its own wider list once.
     expect(loads.loadShipments.mock.calls).toEqual([
       [{ status: null, limit: 100 }],
+      [{ status: null, limit: 200, query: null }],
       [{ status: null, limit: 100 }],
     ]);
 
@@ -108,7 +110,7 @@ describe('AppShell', () => {
     tapTab('Anasayfa');
     expect(loads.refreshHome).toHaveBeenCalledTimes(2);
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
-    expect(loads.loadShipments).toHaveBeenCalledTimes(3);
+    expect(loads.loadShipments).toHaveBeenCalledTimes(4);
     await act(async () => undefined);
   });
 
@@ -138,7 +140,7 @@ describe('AppShell', () => {
     await act(async () => undefined);
 
     await act(async () => PushNavigation.handleOpen({ shipment_id: '  42 ' }));
-    expect(screen.getByText('Gönderi #42')).toBeTruthy();
+    expect(screen.getByText('Gönderi detayı')).toBeTruthy();
     expect(shellNavigatorKey.getCurrentRoute()?.name).toBe('/shipment/');
 
     await act(async () => PushNavigation.handleOpen({ shipment_id: '43' }));
@@ -151,7 +153,7 @@ describe('AppShell', () => {
     tapTab('Anasayfa');
     await act(async () => undefined);
     expect(shellNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
-    expect(screen.queryByText('Gönderi #43')).toBeNull();
+    expect(screen.queryByText('Gönderi detayı')).toBeNull();
   });
 
   it('ignores a push without a shipment id', async () => {

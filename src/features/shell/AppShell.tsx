@@ -29,7 +29,7 @@ import {
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
-import { ShipmentDetailPlaceholder } from '../shipments/ShipmentDetailPlaceholder';
+import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
 import {
   AppShellScope,
   ShellDestinationScope,
@@ -210,7 +210,7 @@ function ShellShipmentPage({
 }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) {
   const { state } = useShellPage();
   useAppState(state);
-  return <ShipmentDetailPlaceholder shipmentId={route.params.shipmentId} />;
+  return <ShipmentDetailScreen state={state} shipmentId={route.params.shipmentId} />;
 }
 
 const styles = StyleSheet.create({

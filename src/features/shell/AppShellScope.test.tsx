@@ -68,10 +68,10 @@ describe('AppShellScope inside the shell', () => {
     fireEvent.press(screen.getByText('detay aç'));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/', '/shipment/']);
-    expect(screen.getByText('Gönderi #42')).toBeTruthy();
+    expect(screen.getByText('Gönderi detayı')).toBeTruthy();
     expect(closed).toEqual([]);
 
-    fireEvent.press(screen.getByText('Geri'));
+    fireEvent.press(screen.getByLabelText('Geri'));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/']);
     expect(closed).toEqual(['42']);
@@ -86,7 +86,7 @@ describe('AppShellScope inside the shell', () => {
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/shipment/']);
 
-    fireEvent.press(screen.getByText('Geri'));
+    fireEvent.press(screen.getByLabelText('Geri'));
     await act(async () => undefined);
     expect(routeNames()).toEqual(['/']);
     expect(lit('Anasayfa')).toBe(true);

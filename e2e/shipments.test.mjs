@@ -1,0 +1,284 @@
+/**
+ * Shipments in the web build: the lists by destination and their search, and a draft's way from package to label
+ * PDF, with the server's label error and a failing quote service. Run through `npm run test:e2e`.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  banner,
+  bannerShows,
+  button,
+  field,
+  openLogin,
+  otpScreenReady,
+  signedInReady,
+  submitLogin,
+} from './support/app.mjs';
+import { clearFaults, injectFault } from './support/backend.mjs';
+import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
+
+const backend = backendFromEnv();
+const options = { timeout: 180_000 };
+let session;
+
+/** The seeded draft whose label the carrier always refuses. */
+const UNLUCKY_ID = 'badc0ffe-5a45-4512-8000-000000000001';
+const UNLUCKY_ERROR =
+  'Taşıyıcı etiketi oluşturamadı: alıcı adresi doğrulanamadı. Adresi kontrol edip tekrar deneyin.';
+const carrierNames = {
+  carrier_a: 'Aras Kargo',
+  carrier_b: 'UPS Kargo',
+  carrier_c: 'Surat Kargo',
+  hepsijet: 'HepsiJet',
+  dhl: 'DHL Kargo',
+  yurtici: 'Yurtici Kargo',
+  kolay_gelsin: 'Kolay Gelsin',
+  ptt: 'PTT Kargo',
+};
+
+before(async () => {
+  session = await openBrowser();
+});
+after(async () => {
+  await clearFaults(backend.origin).catch(() => undefined);
+  await session?.close();
+});
+
+async function signIn(page) {
+  await openLogin(page, backend.origin);
+  await submitLogin(page, backend.email, backend.password);
+  await otpScreenReady(page);
+  await button(page, 'Doğrula ve giriş yap').click();
+  await signedInReady(page);
+}
+
+/** The API's answer for a path, with the session the page holds. */
+async function apiGet(page, apiPath) {
+  const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
+  const res = await fetch(`${backend.origin}/api${apiPath}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(res.status, 200, `GET ${apiPath}`);
+  return res.json();
+}
+
+/** Drafts the test can take from package to label: no carrier or label job yet, carried by the service. */
+async function freshDrafts(page) {
+  const drafts = await apiGet(page, '/shipments?limit=500&status=Draft');
+  return drafts.filter(
+    (s) =>
+      s.id !== UNLUCKY_ID &&
+      !s.is_external_shipping &&
+      s.carrier_slug === null &&
+      s.label_job_status === null &&
+      s.tracking_code === null &&
+      s.carrier_final_tracking_code === null,
+  );
+}
+
+/** A screenshot without the pointer's hover tint on whatever was clicked last. */
+async function shot(page, name) {
+  await page.mouse.move(0, 0);
+  await screenshot(page, name);
+}
+
+const heading = (page, title) => page.getByRole('heading', { name: title, exact: true });
+const searchField = (page) => page.getByPlaceholder('Takip no, alıcı, şehir…');
+const carrierCards = (page) => page.getByRole('radio');
+
+/** Waits for the list answer the screen asks for (limit 200) and for its first row on screen. */
+async function openList(page, open, status) {
+  const wanted = status === null ? '/api/shipments?limit=200' : `/api/shipments?limit=200&status=${status}`;
+  const answer = page.waitForResponse((r) => r.url().endsWith(wanted));
+  await open();
+  const rows = await (await answer).json();
+  await page.getByText(rows[0].buyer_name, { exact: true }).first().waitFor();
+  return rows;
+}
+
+async function openMenuEntry(page, section, entry) {
+  await page.getByRole('tab', { name: 'Menü', exact: true }).click();
+  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+}
+
+/** Searches the list for a shipment id and opens the one row that remains. */
+async function openShipmentById(page, shipment) {
+  await page.getByRole('tab', { name: 'Gönderiler', exact: true }).click();
+  await heading(page, 'Tüm Gönderiler').waitFor();
+  await searchField(page).fill(shipment.id);
+  const answer = page.waitForResponse((r) => r.url().includes(`q=${shipment.id}`));
+  await searchField(page).press('Enter');
+  const rows = await (await answer).json();
+  assert.deepEqual(
+    rows.map((r) => r.id),
+    [shipment.id],
+  );
+  await page.getByText(shipment.buyer_name, { exact: true }).first().click();
+  await page.getByText('Gönderi detayı', { exact: true }).waitFor();
+  await page.getByText(`ID: ${shipment.id}`, { exact: true }).waitFor();
+}
+
+async function typePackage(page) {
+  await field(page, 'En (cm)').fill('30');
+  await field(page, 'Boy (cm)').fill('20');
+  await field(page, 'Yükseklik (cm)').fill('10');
+  await field(page, 'Ağırlık (kg)').fill('2,5');
+}
+
+async function expectLocked(page) {
+  for (const label of ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ağırlık (kg)', 'Desi']) {
+    assert.equal(await field(page, label).isEditable(), false, `${label} is locked`);
+  }
+  assert.equal(await button(page, 'Fiyat Teklifi Al').isDisabled(), true);
+}
+
+test(
+  '"Taslaklar" lists drafts, "Tüm Gönderiler" all, and a search narrows until it is cleared',
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    await signIn(page);
+
+    const all = await openList(
+      page,
+      () => page.getByRole('tab', { name: 'Gönderiler', exact: true }).click(),
+      null,
+    );
+    await heading(page, 'Tüm Gönderiler').waitFor();
+    assert.ok(new Set(all.map((s) => s.status)).size >= 5, 'the full list mixes statuses');
+    await banner(page).waitFor({ state: 'hidden' });
+    await shot(page, 'shipments-01-all');
+
+    const drafts = await openList(page, () => openMenuEntry(page, 'Gönderiler', 'Taslaklar'), 'Draft');
+    await heading(page, 'Taslaklar').waitFor();
+    assert.ok(drafts.length > 0);
+    assert.ok(drafts.every((s) => s.status === 'Draft'));
+    await page.getByText(drafts[0].status_label, { exact: true }).first().waitFor();
+    await shot(page, 'shipments-02-drafts');
+
+    // A name that occurs once among the drafts, and another draft that the search must hide.
+    const counts = new Map();
+    for (const s of drafts) counts.set(s.buyer_name, (counts.get(s.buyer_name) ?? 0) + 1);
+    const target = drafts.find((s) => counts.get(s.buyer_name) === 1 && s.id !== drafts[0].id);
+    assert.ok(target, 'a draft with a buyer name of its own');
+    const hidden = drafts[0];
+
+    await searchField(page).fill(target.buyer_name);
+    const narrowed = page.waitForResponse((r) => r.url().includes('&q='));
+    await searchField(page).press('Enter');
+    const found = await (await narrowed).json();
+    assert.ok(found.length >= 1 && found.every((s) => s.status === 'Draft'));
+    await page.getByText(target.buyer_name, { exact: true }).first().waitFor();
+    await page.getByText(hidden.buyer_name, { exact: true }).first().waitFor({ state: 'hidden' });
+    await shot(page, 'shipments-03-search');
+
+    const restored = page.waitForResponse((r) => r.url().endsWith('/api/shipments?limit=200&status=Draft'));
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    await restored;
+    await page.getByText(hidden.buyer_name, { exact: true }).first().waitFor();
+    assert.equal(await searchField(page).inputValue(), '');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
+
+test('a draft gets live quotes, a carrier and its label PDF, then locks its form', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const [draft] = await freshDrafts(page);
+  assert.ok(draft, 'a fresh draft');
+  await openShipmentById(page, draft);
+  assert.equal(await button(page, 'Etiket PDF').isDisabled(), true);
+
+  await typePackage(page);
+  const quoteAnswer = page.waitForResponse((r) => r.url().endsWith('/api/shipments/quote'));
+  await button(page, 'Fiyat Teklifi Al').click();
+  const quotes = await (await quoteAnswer).json();
+  assert.ok(quotes.length >= 2, 'several live quotes');
+  await bannerShows(page, `${quotes.length} taşıyıcı teklifi bulundu.`);
+  const cards = carrierCards(page);
+  assert.equal(await cards.count(), quotes.length);
+  for (const [index, quote] of quotes.entries()) {
+    assert.match(await cards.nth(index).innerText(), new RegExp(carrierNames[quote.carrier_slug]));
+  }
+  // The package went out with the decimal comma read as a point.
+  const saved = await apiGet(page, `/shipments/${draft.id}`);
+  assert.equal(saved.packages[0].weight_kg, 2.5);
+
+  const chosen = quotes[1];
+  await cards.nth(1).click();
+  await bannerShows(page, 'Taşıyıcı seçildi.');
+  assert.equal(await cards.nth(1).getAttribute('aria-checked'), 'true');
+  await page.getByText('Taşıyıcı seçildi. Etiket almak için «Etiket PDF» butonuna dokunun.').waitFor();
+  await page.getByText(chosen.carrier_slug, { exact: true }).waitFor();
+  await banner(page).waitFor({ state: 'hidden' });
+  await button(page, 'Fiyat Teklifi Al').evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await shot(page, 'shipments-04-detail-quotes');
+
+  const pdfPage = context.waitForEvent('page', { timeout: 60_000 });
+  await button(page, 'Etiket PDF').click();
+  await page.getByText('Etiket oluşturuluyor…').waitFor();
+  const opened = await pdfPage;
+  const pdf = await opened.evaluate(async () => {
+    const res = await fetch(window.location.href);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { type: res.headers.get('content-type'), head: String.fromCharCode(...bytes.slice(0, 5)) };
+  });
+  assert.deepEqual(pdf, { type: 'application/pdf', head: '%PDF-' });
+  await bannerShows(page, 'Etiket PDF telefonunuza kaydedildi ve açıldı.');
+
+  await button(page, 'Etiket PDF (yeniden)').waitFor();
+  assert.equal(await button(page, 'Etiket PDF (yeniden)').isEnabled(), true);
+  assert.equal(await button(page, 'Final Barkod PDF').isEnabled(), true);
+  await expectLocked(page);
+  await page.getByText('Etiket oluşturuldu; paket ve taşıyıcı bilgileri artık değiştirilemez.').waitFor();
+  await page.getByText('Takip no', { exact: true }).waitFor();
+  await banner(page).waitFor({ state: 'hidden' });
+  await button(page, 'Final Barkod PDF').scrollIntoViewIfNeeded();
+  await shot(page, 'shipments-05-detail-label');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('the seeded unlucky draft shows the server’s label error', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const unlucky = await apiGet(page, `/shipments/${UNLUCKY_ID}`);
+  await openShipmentById(page, unlucky);
+  await button(page, 'Etiket PDF').click();
+  await bannerShows(page, UNLUCKY_ERROR, 60_000);
+  // Nothing was bought: the form is open again and no label is offered.
+  await button(page, 'Etiket PDF').waitFor();
+  assert.equal(await button(page, 'Final Barkod PDF').isDisabled(), true);
+  assert.equal(await field(page, 'Ağırlık (kg)').isEditable(), true);
+  await shot(page, 'shipments-06-label-error');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('a failing quote service offers no prices and keeps the typed package', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const drafts = await freshDrafts(page);
+  const draft = drafts[1] ?? drafts[0];
+  assert.ok(draft, 'a fresh draft');
+  await openShipmentById(page, draft);
+  await injectFault(backend.origin, { path: '/api/shipments/quote', fault: 'html500' });
+  try {
+    await typePackage(page);
+    await button(page, 'Fiyat Teklifi Al').click();
+    await bannerShows(page, 'Canlı fiyat servisine ulaşılamadı. Lütfen tekrar deneyin.');
+    assert.equal(await carrierCards(page).count(), 0);
+    assert.equal(await field(page, 'En (cm)').inputValue(), '30');
+    assert.equal(await field(page, 'Ağırlık (kg)').inputValue(), '2,5');
+    await button(page, 'Fiyat Teklifi Al').waitFor();
+    assert.equal(await button(page, 'Fiyat Teklifi Al').isEnabled(), true);
+    await shot(page, 'shipments-07-quote-failure');
+  } finally {
+    await clearFaults(backend.origin);
+  }
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -1,0 +1,234 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/support/screenHarness';
+import { shipmentJson, startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
+import { AppMessenger } from '../../widgets/appMessenger';
+import { ShipmentDetailScreen } from './ShipmentDetailScreen';
+
+const ID = '3f2a9c1e-77b0-4c55-9a1d-0b6f3d2e8a41';
+const HTML_500 = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
+
+const liveQuotes = [
+  { carrier_slug: 'yurtici', currency: 'TRY', estimated_price: 92.4, eta_days_min: 1, eta_days_max: 2 },
+  { carrier_slug: 'carrier_a', currency: 'TRY', estimated_price: 71.25, eta_days_min: 2, eta_days_max: 3 },
+  { carrier_slug: 'aras', currency: 'TRY', estimated_price: 64, eta_days_min: null, eta_days_max: null },
+];
+
+/** The endpoints the detail screen uses, for one shipment; `overrides` replace single routes. */
+function detailRoutes(shipment: Record<string, unknown>, overrides: Routes = {}): Routes {
+  let current = shipment;
+  return {
+    'GET /api/shipments': () => ({ body: [] }),
+    'GET /api/shipments/:id': () => ({ body: current }),
+    'GET /api/shipments/:id/tracking': () => ({
+      body: { shipment_id: ID, status_label: String(current.status_label), events: [], can_refresh: false },
+    }),
+    'PUT /api/shipments/:id/packages': () => {
+      current = { ...current, carrier_slug: null };
+      return { body: current };
+    },
+    'POST /api/shipments/quote': () => ({ body: liveQuotes }),
+    'POST /api/shipments/choose-carrier': (request) => {
+      const body = JSON.parse(request.body) as { carrier_slug: string };
+      current = { ...current, carrier_slug: body.carrier_slug };
+      return { body: current };
+    },
+    ...overrides,
+  };
+}
+
+let api: Awaited<ReturnType<typeof startShipmentsApi>>;
+// The clock runs on its own, so HTTP and waitFor behave as usual, and the banners' hide timers can be dropped.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(async () => {
+  AppMessenger.hide();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  await api.stop();
+});
+
+async function openDetail(shipment: Record<string, unknown>, overrides: Routes = {}) {
+  api = await startShipmentsApi(detailRoutes(shipment, overrides));
+  renderScreen(<ShipmentDetailScreen state={api.state} shipmentId={ID} />);
+  await screen.findByText('Kargo İşlemleri');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const carrierCards = () => screen.queryAllByRole('radio');
+
+function typePackage() {
+  fireEvent.changeText(field('En (cm)'), '30');
+  fireEvent.changeText(field('Boy (cm)'), '20');
+  fireEvent.changeText(field('Yükseklik (cm)'), '10');
+  fireEvent.changeText(field('Ağırlık (kg)'), '1,5');
+}
+
+function expectTypedPackageKept() {
+  expect(field('En (cm)').props.value).toBe('30');
+  expect(field('Boy (cm)').props.value).toBe('20');
+  expect(field('Yükseklik (cm)').props.value).toBe('10');
+  expect(field('Ağırlık (kg)').props.value).toBe('1,5');
+}
+
+describe('ShipmentDetailScreen', () => {
+  it('shows "Gönderi yüklenemedi" when the shipment cannot be loaded', async () => {
+    api = await startShipmentsApi({});
+    renderScreen(<ShipmentDetailScreen state={api.state} shipmentId={ID} />);
+    expect(await screen.findByText('Gönderi yüklenemedi')).toBeTruthy();
+    expect(api.state.errorMessage).toBe('Bulunamadı');
+  });
+
+  it('sends the package, lists live quotes in the server’s order and chooses the tapped carrier', async () => {
+    await openDetail(shipmentJson());
+    expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
+    expect(screen.getByText('Kadıköy / İstanbul')).toBeTruthy();
+    expect(screen.getByText(`ID: ${ID}`)).toBeTruthy();
+    expect(button('Etiket PDF')).toBeDisabled();
+
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    expect(await screen.findByText('3 taşıyıcı teklifi bulundu.')).toBeTruthy();
+
+    const [packages] = api.requestsTo('PUT', `/api/shipments/${ID}/packages`);
+    expect(JSON.parse(packages?.body ?? '{}')).toEqual({
+      packages: [
+        {
+          width_cm: 30,
+          height_cm: 20,
+          length_cm: 10,
+          weight_kg: 1.5,
+          content_category: 'other.documents',
+          content_flags: [],
+          content: null,
+        },
+      ],
+    });
+
+    const cards = carrierCards();
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Yurtici Kargo, 92,40 TL',
+      'Aras Kargo, 71,25 TL',
+      'aras, 64,00 TL',
+    ]);
+    expect(within(cards[0]!).getByText('Tahmini teslimat: 1-2 gun')).toBeTruthy();
+    // A carrier the app does not know: its slug as the name, its initial instead of a logo.
+    expect(within(cards[2]!).getByText('A')).toBeTruthy();
+    expect(within(cards[2]!).getByText('Tahmini teslimat bilgisi yok')).toBeTruthy();
+
+    fireEvent.press(cards[1]!);
+    expect(await screen.findByText('Taşıyıcı seçildi.')).toBeTruthy();
+    const [choice] = api.requestsTo('POST', '/api/shipments/choose-carrier');
+    expect(JSON.parse(choice?.body ?? '{}')).toEqual({
+      shipment_id: ID,
+      carrier_slug: 'carrier_a',
+      rate_source: 'telvarin',
+      carrier_account_id: null,
+    });
+    await waitFor(() => expect(button('Etiket PDF')).toBeEnabled());
+    expect(carrierCards()[1]).toBeChecked();
+    expect(carrierCards()[0]).not.toBeChecked();
+    expect(
+      screen.getByText('Taşıyıcı seçildi. Etiket almak için «Etiket PDF» butonuna dokunun.'),
+    ).toBeTruthy();
+    expect(screen.getByText('carrier_a')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an HTML 500',
+      { status: 500, body: HTML_500, contentType: 'text/html' },
+      'Canlı fiyat servisine ulaşılamadı. Lütfen tekrar deneyin.',
+    ],
+    ['an empty list', { body: [] }, 'Canlı fiyat servisi hazır değil. Lütfen biraz sonra tekrar deneyin.'],
+  ])('offers no made-up prices when the quote request gives %s', async (_case, answer, message) => {
+    await openDetail(shipmentJson(), { 'POST /api/shipments/quote': () => answer });
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText(/Geçici teklif/)).toBeNull();
+    expect(carrierCards()).toHaveLength(0);
+    expect(screen.queryByText(/TL$/)).toBeNull();
+    expectTypedPackageKept();
+    // The seller can ask again at once.
+    await waitFor(() => expect(button('Fiyat Teklifi Al')).toBeEnabled());
+  });
+
+  it('refuses quotes without a usable package and keeps what was typed', async () => {
+    await openDetail(shipmentJson());
+    fireEvent.changeText(field('Desi'), '0');
+    fireEvent.changeText(field('Ağırlık (kg)'), '2');
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    expect(
+      await screen.findByText('Teklif almadan önce paket için ölçüler + ağırlık veya desi + ağırlık girin.'),
+    ).toBeTruthy();
+    expect(api.requestsTo('PUT', `/api/shipments/${ID}/packages`)).toHaveLength(0);
+    expect(field('Desi').props.value).toBe('0');
+  });
+
+  it('shows a refused carrier choice as an error and does not keep that card chosen', async () => {
+    await openDetail(shipmentJson(), {
+      'POST /api/shipments/choose-carrier': () => ({
+        status: 400,
+        body: { detail: 'Yurtici Kargo bu gönderi için hizmet vermiyor.' },
+      }),
+    });
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    await screen.findByText('3 taşıyıcı teklifi bulundu.');
+    fireEvent.press(carrierCards()[0]!);
+
+    expect(await screen.findByText('Yurtici Kargo bu gönderi için hizmet vermiyor.')).toBeTruthy();
+    await waitFor(() => expect(button('Fiyat Teklifi Al')).toBeEnabled());
+    for (const card of carrierCards()) {
+      expect(card).not.toBeChecked();
+    }
+    expect(button('Etiket PDF')).toBeDisabled();
+    expect(screen.queryByText(/Taşıyıcı seçildi/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a ready label',
+      { status: 'Pending', carrier_slug: 'yurtici', label_job_status: 'ready' },
+      { label: 'Etiket PDF (yeniden)', labelEnabled: true, finalEnabled: true },
+      'Etiket oluşturuldu; paket ve taşıyıcı bilgileri artık değiştirilemez.',
+    ],
+    [
+      'a tracking code',
+      { status: 'InTransit', carrier_slug: 'ptt', tracking_code: 'TLV123' },
+      { label: 'Etiket PDF (yeniden)', labelEnabled: true, finalEnabled: true },
+      'Etiket oluşturuldu; paket ve taşıyıcı bilgileri artık değiştirilemez.',
+    ],
+    [
+      'a label job still running',
+      { status: 'Labeling', carrier_slug: 'yurtici', label_job_status: 'processing' },
+      { label: 'Etiket PDF', labelEnabled: false, finalEnabled: false },
+      'Taşıyıcı seçildi. Etiket almak için «Etiket PDF» butonuna dokunun.',
+    ],
+    [
+      'in transit without a label',
+      { status: 'InTransit', status_label: 'Yolda' },
+      { label: 'Etiket PDF', labelEnabled: false, finalEnabled: false },
+      null,
+    ],
+  ])('locks the package form for %s', async (_case, extra, buttons, note) => {
+    await openDetail(shipmentJson(extra));
+    for (const label of ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ağırlık (kg)', 'Desi']) {
+      expect(field(label)).toBeDisabled();
+    }
+    expect(button('Fiyat Teklifi Al')).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Ölçüleri şablon olarak kaydet' })).toBeDisabled();
+    const labelButton = button(buttons.label);
+    if (buttons.labelEnabled) expect(labelButton).toBeEnabled();
+    else expect(labelButton).toBeDisabled();
+    if (buttons.finalEnabled) expect(button('Final Barkod PDF')).toBeEnabled();
+    else expect(button('Final Barkod PDF')).toBeDisabled();
+    if (note === null) {
+      expect(screen.queryByText(/Etiket oluşturuldu|Taşıyıcı seçildi/)).toBeNull();
+    } else {
+      expect(screen.getByText(note)).toBeTruthy();
+    }
+  });
+});

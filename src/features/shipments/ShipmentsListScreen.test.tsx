@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderScreen } from '../../../test/support/screenHarness';
+import { shipmentJson, startShipmentsApi } from '../../../test/support/shipmentsApiServer';
+import type { PanelDestination } from '../../navigation/panelDestination';
+import { AppMessenger } from '../../widgets/appMessenger';
+import { ShipmentsListScreen } from './ShipmentsListScreen';
+
+const seeded = [
+  shipmentJson({
+    id: 's-1',
+    buyer_name: 'Ali Veli',
+    status: 'Draft',
+    carrier_slug: 'yurtici',
+    tracking_code: 'TLV0001',
+  }),
+  shipmentJson({ id: 's-2', buyer_name: 'Zeynep Kaya', status: 'Draft', created_at: null }),
+  shipmentJson({ id: 's-3', buyer_name: 'Ali Can', status: 'Delivered', status_label: 'Teslim edildi' }),
+];
+
+/** The list endpoint with the server's own filtering: status, and every search word in the buyer's name. */
+function listRoute() {
+  return {
+    'GET /api/shipments': (request: { url: string }) => {
+      const query = new URL(request.url, 'http://x').searchParams;
+      const status = query.get('status');
+      const words = (query.get('q') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+      const rows = seeded.filter(
+        (s) =>
+          (status === null || s.status === status) &&
+          words.every((w) => String(s.buyer_name).toLowerCase().includes(w)),
+      );
+      return { body: rows };
+    },
+  };
+}
+
+let api: Awaited<ReturnType<typeof startShipmentsApi>>;
+beforeEach(async () => {
+  api = await startShipmentsApi(listRoute());
+});
+afterEach(async () => {
+  AppMessenger.hide();
+  await api.stop();
+});
+
+function renderList(destination: PanelDestination) {
+  return renderScreen(
+    <ShipmentsListScreen state={api.state} destination={destination} onOpenMenu={() => undefined} />,
+  );
+}
+
+const listRequests = () => api.requestsTo('GET', '/api/shipments').map((r) => r.url);
+
+describe('ShipmentsListScreen', () => {
+  it('loads the destination’s status, and a submitted search narrows the list until it is cleared', async () => {
+    renderList('shipmentsDrafts');
+    expect(await screen.findByText('Ali Veli')).toBeTruthy();
+    expect(screen.getByText('Zeynep Kaya')).toBeTruthy();
+    expect(screen.queryByText('Ali Can')).toBeNull();
+    expect(listRequests()).toEqual(['/api/shipments?limit=200&status=Draft']);
+
+    const search = screen.getByPlaceholderText('Takip no, alıcı, şehir…');
+    fireEvent.changeText(search, 'zey');
+    // Typing alone does not search.
+    expect(listRequests()).toHaveLength(1);
+    fireEvent(search, 'submitEditing');
+    await waitFor(() => expect(screen.queryByText('Ali Veli')).toBeNull());
+    expect(screen.getByText('Zeynep Kaya')).toBeTruthy();
+    expect(listRequests()[1]).toBe('/api/shipments?limit=200&status=Draft&q=zey');
+
+    fireEvent.changeText(search, 'nobody');
+    fireEvent(search, 'submitEditing');
+    expect(await screen.findByText('Kayıt bulunamadı')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Aramayı temizle'));
+    expect(await screen.findByText('Ali Veli')).toBeTruthy();
+    expect(screen.getByText('Zeynep Kaya')).toBeTruthy();
+    expect(search.props.value).toBe('');
+    expect(listRequests().at(-1)).toBe('/api/shipments?limit=200&status=Draft');
+  });
+
+  it('shows tracking, date and carrier initial only when the shipment has them', async () => {
+    renderList('shipmentsDrafts');
+    await screen.findByText('Ali Veli');
+    expect(screen.getByText('TLV0001')).toBeTruthy();
+    expect(screen.getByText('Y')).toBeTruthy();
+    // The second row has no carrier (product initial), no tracking and no date; the first has a date.
+    expect(screen.getByText('T')).toBeTruthy();
+    expect(screen.getAllByText(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toHaveLength(1);
+  });
+
+  it('reloads without a status when the destination changes, and not for the same destination', async () => {
+    let show: (destination: PanelDestination) => void = () => undefined;
+    function Host() {
+      // A new object on every call: the screen is rebuilt even when the destination stays the same.
+      const [shown, setShown] = useState({ destination: 'shipmentsDrafts' as PanelDestination });
+      show = (destination) => setShown({ destination });
+      return (
+        <ShipmentsListScreen state={api.state} destination={shown.destination} onOpenMenu={() => undefined} />
+      );
+    }
+    renderScreen(<Host />);
+    await screen.findByText('Ali Veli');
+    act(() => show('shipmentsDrafts'));
+    await act(async () => undefined);
+    expect(listRequests()).toHaveLength(1);
+
+    act(() => show('shipmentsAll'));
+    expect(await screen.findByText('Ali Can')).toBeTruthy();
+    expect(listRequests()).toEqual(['/api/shipments?limit=200&status=Draft', '/api/shipments?limit=200']);
+  });
+});

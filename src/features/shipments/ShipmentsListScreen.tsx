@@ -1,0 +1,172 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import type { AppState } from '../../appState';
+import { useAppState } from '../../core/useAppState';
+import type { Shipment } from '../../models/shipment';
+import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
+import { textFieldProps } from '../../theme/controlStyles';
+import { TelvarinColors } from '../../theme/palette';
+import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { useAppShell } from '../shell/AppShellScope';
+import { shipmentDateText } from './shipmentDateText';
+import { ShipmentListTile } from './ShipmentListTile';
+
+/** The list screen asks for more rows than the shell's own load, so a search reaches further back. */
+export const SHIPMENTS_LIST_LIMIT = 200;
+
+interface Props {
+  state: AppState;
+  destination: PanelDestination;
+  onGoHome?: () => void;
+  onOpenMenu: () => void;
+}
+
+/**
+ * The shipments of one destination (all, drafts, cancelled, returns, failed), with a search that runs when it is
+ * submitted. The rows are `AppState.shipments`, whoever loaded them last.
+ */
+export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }: Props) {
+  useAppState(state);
+  const { pushShipmentDetail } = useAppShell();
+  const [searchText, setSearchText] = useState('');
+  // The load reads the text as typed at the moment it runs, without being rebuilt on every key.
+  const searchTextRef = useRef(searchText);
+
+  const _load = useCallback(() => {
+    const typed = searchTextRef.current;
+    const load = state.loadShipments({
+      limit: SHIPMENTS_LIST_LIMIT,
+      query: typed !== '' ? typed : null,
+      status: PanelDestinationMeta.shipmentStatus(destination),
+    });
+    // The state reports load failures itself; a malformed record has no one to go to here.
+    load.catch(() => undefined);
+  }, [state, destination]);
+
+  // On start and whenever the destination changes (the same destination does not reload).
+  useEffect(() => _load(), [_load]);
+
+  const changeSearchText = useCallback((text: string) => {
+    searchTextRef.current = text;
+    setSearchText(text);
+  }, []);
+
+  const clearSearch = useCallback(() => {
+    changeSearchText('');
+    _load();
+  }, [changeSearchText, _load]);
+
+  const refresh = useCallback(async () => _load(), [_load]);
+
+  const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
+
+  const renderItem = useCallback<ListRenderItem<Shipment>>(
+    ({ item }) => <ShipmentRow shipment={item} onOpen={openShipment} />,
+    [openShipment],
+  );
+
+  const shipments = state.shipments;
+
+  const listArea = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
+    if (shipments.length === 0 && state.shipmentsLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
+        </View>
+      );
+    }
+    if (shipments.length === 0) {
+      return (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.emptyContent}
+          refreshControl={refreshControl}
+        >
+          <Text style={styles.emptyText}>Kayıt bulunamadı</Text>
+        </ScrollView>
+      );
+    }
+    return (
+      <FlashList
+        data={shipments}
+        keyExtractor={shipmentKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  };
+
+  return (
+    <PanelScaffold
+      title={PanelDestinationMeta.title(destination)}
+      subtitle={PanelDestinationMeta.subtitle(destination)}
+      onMenu={onOpenMenu}
+      onHome={onGoHome}
+      onRefresh={refresh}
+    >
+      {(refreshControl) => (
+        <View style={styles.fill}>
+          <View style={styles.searchBox}>
+            <TextInput
+              {...textFieldProps}
+              dense
+              value={searchText}
+              onChangeText={changeSearchText}
+              onSubmitEditing={_load}
+              placeholder="Takip no, alıcı, şehir…"
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              left={<TextInput.Icon icon="magnify" color={TelvarinColors.textSecondary} />}
+              right={
+                <TextInput.Icon
+                  icon="close"
+                  color={TelvarinColors.textSecondary}
+                  onPress={clearSearch}
+                  accessibilityLabel="Aramayı temizle"
+                />
+              }
+            />
+          </View>
+          <View style={styles.fill}>{listArea(refreshControl)}</View>
+        </View>
+      )}
+    </PanelScaffold>
+  );
+}
+
+const shipmentKey = (shipment: Shipment) => shipment.id;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+interface RowProps {
+  shipment: Shipment;
+  onOpen: (id: string) => void;
+}
+
+/** A list row with its own stable tap action and date text, so unchanged rows are not redrawn. */
+const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: RowProps) {
+  const { id, createdAt } = shipment;
+  const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
+  return <ShipmentListTile shipment={shipment} onTap={onTap} dateText={dateText} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
+  emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 10 },
+});

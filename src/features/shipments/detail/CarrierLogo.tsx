@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { TelvarinColors } from '../../../theme/palette';
+import { carrierInitial } from '../CarrierAvatar';
+import { _carrierLogoUrl } from './carrierCatalog';
+
+interface Props {
+  carrierSlug: string;
+}
+
+/** The carrier's logo from the web panel; its initial on a brand tint when it has none or it fails to load. */
+export const _CarrierLogo = memo(function CarrierLogo({ carrierSlug }: Props) {
+  const url = _carrierLogoUrl(carrierSlug);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === null || failedUrl === url) return <_FallbackCarrierLogo carrierSlug={carrierSlug} />;
+  return (
+    <View style={styles.logoBox}>
+      <Image
+        source={{ uri: url }}
+        style={styles.image}
+        contentFit="contain"
+        accessible={false}
+        onError={() => setFailedUrl(url)}
+      />
+    </View>
+  );
+});
+
+export function _FallbackCarrierLogo({ carrierSlug }: Props) {
+  return (
+    <View style={styles.fallbackBox} testID="carrier-logo-fallback">
+      <Text style={styles.initial}>{carrierInitial(carrierSlug)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: '#F5F7FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 34, height: 34 },
+  fallbackBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 73, 144, 0.078)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: TelvarinColors.brandBlue, fontSize: 16, lineHeight: 20, fontWeight: '800' },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Shipment } from '../../../models/shipment';
+import { TelvarinColors } from '../../../theme/palette';
+import { PanelCard } from '../../../widgets/panel/PanelCard';
+import { shipmentDateText } from '../shipmentDateText';
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Status, buyer, place, and — when known — carrier, tracking number and creation date. */
+export function ShipmentInfoRows({ shipment }: { shipment: Shipment }) {
+  const { carrierSlug, primaryTracking, createdAt } = shipment;
+  return (
+    <PanelCard inset={16}>
+      <View style={styles.rows}>
+        <InfoRow label="Durum" value={shipment.statusLabel} />
+        <InfoRow label="Alıcı" value={shipment.buyerName} />
+        <InfoRow label="Şehir / İl" value={shipment.locationLine} />
+        {carrierSlug !== null ? <InfoRow label="Kargo firması" value={carrierSlug} /> : null}
+        {primaryTracking !== null ? <InfoRow label="Takip no" value={primaryTracking} /> : null}
+        {createdAt !== null ? <InfoRow label="Oluşturulma" value={shipmentDateText(createdAt)} /> : null}
+      </View>
+    </PanelCard>
+  );
+}
+
+/** "ID: " and the shipment id, small and grey, for support conversations. */
+export function ShipmentIdLine({ id }: { id: string }) {
+  return (
+    <Text style={styles.idLine} selectable>
+      {`ID: ${id}`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 12 },
+  row: { gap: 2 },
+  label: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary },
+  value: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
+  idLine: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary, paddingHorizontal: 4 },
+});

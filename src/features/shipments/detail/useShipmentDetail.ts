@@ -1,0 +1,261 @@
+/**
+ * The detail screen's state and actions: loading the shipment and its tracking, asking for quotes, choosing a
+ * carrier, the label actions (through `ShipmentLabelFlow`) and the refresh from the carrier. Values that
+ * asynchronous steps read after a wait are mirrored in refs, so a step always sees what the screen shows now.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AppState } from '../../../appState';
+import { ApiException } from '../../../core/apiException';
+import { useMounted } from '../../../core/useMounted';
+import { GENERIC_ERROR_MESSAGE } from '../../../core/userFacingErrors';
+import type { Shipment } from '../../../models/shipment';
+import type { ShipmentQuote } from '../../../models/shipmentQuote';
+import type { ShipmentTracking } from '../../../models/shipmentTracking';
+import { showAppMessage } from '../../../widgets/appMessenger';
+import { ShipmentLabelFlow } from '../labelFlow';
+import {
+  _isFormLocked,
+  _readPackageInput,
+  packagesUpdateFor,
+  shippingTemplateFor,
+  type PackageFields,
+} from '../shipmentForm';
+import { QuoteMessages } from './quoteMessages';
+
+export const emptyPackageFields: PackageFields = { width: '', length: '', height: '', desi: '', weight: '' };
+
+interface LoadedDetail {
+  detail: Shipment | null;
+  loadedTracking: ShipmentTracking | null;
+}
+
+/**
+ * The shipment, then its tracking, one after the other. API failures come back as null (their message is in
+ * `errorMessage`); a record that cannot be read is treated the same way, so the screen never stays on its spinner.
+ */
+async function fetchDetailAndTracking(state: AppState, shipmentId: string): Promise<LoadedDetail> {
+  const detail = await state.fetchShipmentDetail(shipmentId).catch(() => null);
+  const loadedTracking = await state.fetchShipmentTracking(shipmentId).catch(() => null);
+  return { detail, loadedTracking };
+}
+
+/** A state value with a ref that always holds its latest value. */
+function useMirroredState<T>(initial: T) {
+  const [value, setValue] = useState<T>(initial);
+  const ref = useRef<T>(initial);
+  const set = useCallback((next: T) => {
+    ref.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, ref] as const;
+}
+
+export function useShipmentDetail(state: AppState, shipmentId: string) {
+  const isMounted = useMounted();
+  const [shipment, setShipment, shipmentRef] = useMirroredState<Shipment | null>(null);
+  const [tracking, setTracking] = useState<ShipmentTracking | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [trackingLoading, setTrackingLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshError, setRefreshError] = useState<string | null>(null);
+  const [busy, setBusy, busyRef] = useMirroredState(false);
+  const [quoting, setQuoting] = useState(false);
+  const [labelWorking, setLabelWorking, labelWorkingRef] = useMirroredState(false);
+  const [saveAsTemplate, setSaveAsTemplateValue, saveAsTemplateRef] = useMirroredState(false);
+  const [quotes, setQuotes] = useState<readonly ShipmentQuote[]>([]);
+  const [selectedCarrierSlug, setSelectedCarrierSlug, selectedRef] = useMirroredState<string | null>(null);
+  const [fields, setFieldsValue, fieldsRef] = useMirroredState<PackageFields>(emptyPackageFields);
+  const [templateName, setTemplateName, templateNameRef] = useMirroredState('');
+
+  const setField = useCallback(
+    (key: keyof PackageFields, text: string) => setFieldsValue({ ...fieldsRef.current, [key]: text }),
+    [setFieldsValue, fieldsRef],
+  );
+
+  const setSaveAsTemplate = useCallback(
+    (ticked: boolean) => {
+      setSaveAsTemplateValue(ticked);
+      if (!ticked) setTemplateName('');
+    },
+    [setSaveAsTemplateValue, setTemplateName],
+  );
+
+  /** Shows what a load brought (also when either part failed). */
+  const _showLoaded = useCallback(
+    ({ detail, loadedTracking }: LoadedDetail) => {
+      if (!isMounted()) return;
+      setShipment(detail);
+      setTracking(loadedTracking);
+      setLoading(false);
+      setTrackingLoading(false);
+      const carrier = detail?.carrierSlug?.trim() ?? '';
+      if (carrier !== '') setSelectedCarrierSlug(carrier);
+    },
+    [isMounted, setShipment, setSelectedCarrierSlug],
+  );
+
+  /** The screen's (re)load: on pull-to-refresh and when the invoice section asks for it. */
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setTrackingLoading(true);
+    setRefreshError(null);
+    _showLoaded(await fetchDetailAndTracking(state, shipmentId));
+  }, [state, shipmentId, _showLoaded]);
+
+  // The first load: the flags start set, so only the fetching is left to do.
+  useEffect(() => {
+    void fetchDetailAndTracking(state, shipmentId).then(_showLoaded);
+  }, [state, shipmentId, _showLoaded]);
+
+  const _loadQuotes = useCallback(async () => {
+    const current = shipmentRef.current;
+    if (current === null || busyRef.current) return;
+    const input = _readPackageInput(fieldsRef.current);
+    if (input === null) {
+      showAppMessage(QuoteMessages.needsPackage, 'warning');
+      return;
+    }
+    setBusy(true);
+    setQuoting(true);
+    setQuotes([]);
+    setSelectedCarrierSlug(null);
+    let updated: Shipment | null = null;
+    try {
+      updated = await state.updateShipmentPackages(packagesUpdateFor(current.id, input));
+      if (saveAsTemplateRef.current) {
+        const template = shippingTemplateFor(input, templateNameRef.current);
+        if (template === null) {
+          if (isMounted()) showAppMessage(QuoteMessages.templateNeedsDimensions, 'warning');
+        } else {
+          await state.createShippingTemplate(template);
+        }
+      }
+      const live = await state.quoteShipment(current.id);
+      if (!isMounted()) return;
+      setShipment(updated);
+      if (live.length > 0) {
+        setQuotes(live);
+        showAppMessage(QuoteMessages.found(live.length), 'success');
+      } else {
+        showAppMessage(QuoteMessages.empty, 'info');
+      }
+    } catch (error) {
+      if (!isMounted()) return;
+      // The package the server accepted is shown even when the quotes failed: the update also cleared its carrier.
+      if (updated !== null) setShipment(updated);
+      if (error instanceof ApiException) showAppMessage(QuoteMessages.unreachable, 'warning');
+    } finally {
+      busyRef.current = false;
+      if (isMounted()) {
+        setBusy(false);
+        setQuoting(false);
+      }
+    }
+  }, [
+    state,
+    isMounted,
+    shipmentRef,
+    busyRef,
+    fieldsRef,
+    saveAsTemplateRef,
+    templateNameRef,
+    setBusy,
+    setShipment,
+    setSelectedCarrierSlug,
+  ]);
+
+  const _chooseCarrier = useCallback(
+    async (slug: string, current: Shipment, previousSlug: string | null) => {
+      setBusy(true);
+      try {
+        const updated = await state.chooseShipmentCarrier(slug, current.id);
+        if (!isMounted()) return;
+        setShipment(updated);
+        showAppMessage(QuoteMessages.carrierChosen, 'success');
+      } catch (error) {
+        if (!isMounted()) return;
+        // The server did not take the choice: the card must not stay marked as chosen.
+        setSelectedCarrierSlug(previousSlug);
+        if (error instanceof ApiException) showAppMessage(error.message, 'error');
+      } finally {
+        busyRef.current = false;
+        if (isMounted()) setBusy(false);
+      }
+    },
+    [state, isMounted, busyRef, setBusy, setShipment, setSelectedCarrierSlug],
+  );
+
+  const _selectCarrier = useCallback(
+    (slug: string) => {
+      const current = shipmentRef.current;
+      if (busyRef.current || current === null || _isFormLocked(current, labelWorkingRef.current)) return;
+      const previousSlug = selectedRef.current;
+      setSelectedCarrierSlug(slug);
+      void _chooseCarrier(slug, current, previousSlug);
+    },
+    [shipmentRef, busyRef, labelWorkingRef, selectedRef, setSelectedCarrierSlug, _chooseCarrier],
+  );
+
+  const flowRef = useRef<ShipmentLabelFlow | null>(null);
+  flowRef.current ??= new ShipmentLabelFlow(state, {
+    getShipment: () => shipmentRef.current,
+    setShipment,
+    getSelectedCarrierSlug: () => selectedRef.current,
+    isMounted,
+    setLabelWorking: (working) => {
+      setBusy(working);
+      setLabelWorking(working);
+    },
+    showMessage: showAppMessage,
+    isBusy: () => busyRef.current,
+  });
+  const labelFlow = flowRef.current;
+
+  const downloadLabel = useCallback((final: boolean) => void labelFlow._downloadLabel(final), [labelFlow]);
+
+  const _refreshFromCarrier = useCallback(async () => {
+    setRefreshing(true);
+    setRefreshError(null);
+    try {
+      const updated = await state.refreshShipmentTracking(shipmentId);
+      const refreshed = await state.fetchShipmentTracking(shipmentId);
+      if (!isMounted()) return;
+      setShipment(updated);
+      setTracking(refreshed);
+    } catch (error) {
+      if (!isMounted()) return;
+      // A record that cannot be read carries a developer's text; the seller gets the plain sentence instead.
+      setRefreshError(error instanceof ApiException ? error.message : GENERIC_ERROR_MESSAGE);
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [state, shipmentId, isMounted, setShipment]);
+
+  return {
+    shipment,
+    tracking,
+    loading,
+    trackingLoading,
+    refreshing,
+    refreshError,
+    busy,
+    quoting,
+    labelWorking,
+    saveAsTemplate,
+    quotes,
+    selectedCarrierSlug,
+    fields,
+    templateName,
+    setField,
+    setSaveAsTemplate,
+    setTemplateName,
+    _load,
+    _loadQuotes,
+    _selectCarrier,
+    downloadLabel,
+    _refreshFromCarrier,
+  };
+}
+
+export type ShipmentDetailModel = ReturnType<typeof useShipmentDetail>;

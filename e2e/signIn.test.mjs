@@ -118,15 +118,10 @@ test('signs in with the SMS code and keeps the session on reload', options, asyn
   await context.close();
 });
 
-test('signing out returns to the sign-in screens', options, async (t) => {
+test('signing out returns to the sign-in screens', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   await signInThroughUi(page);
-  const signedOut = await signOut(page, await accountNameOf(page, backend.origin));
-  if (!signedOut) {
-    t.skip('this build has no sign-out control on the first signed-in screen yet');
-    await context.close();
-    return;
-  }
+  assert.ok(await signOut(page, await accountNameOf(page, backend.origin)), 'no sign-out control found');
   await loginTabReady(page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('uk_access_token')), null);
   await page.reload();

@@ -69,10 +69,21 @@ export async function signOut(page, accountName) {
   }
   if (await direct.isVisible()) {
     await direct.click();
-  } else {
-    await account.click();
-    await page.getByText('Çıkış yap', { exact: true }).click();
+    return true;
   }
+  // The menu entry is a row whose text ignores the pointer: click the row. A tap during the shell's very first
+  // layout can be lost, so the account button is tapped again when no menu appears.
+  const entry = page.getByTestId('account-menu-logout');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await account.click();
+    try {
+      await entry.waitFor({ state: 'visible', timeout: 2_000 });
+      break;
+    } catch {
+      // try again
+    }
+  }
+  await entry.click();
   return true;
 }
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
 import type { UserMe } from '../../../models/userMe';
 import { TelvarinColors } from '../../../theme/palette';
@@ -24,37 +24,42 @@ export function HomeAccountRow({ me, onLogout }: Props) {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
 
+  // A small dropdown of its own, drawn in the row: it needs no measuring of the anchor, so a tap during the
+  // page's first layout opens it as reliably as any later one.
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, open && styles.rowOpen]}>
       <BrandLogo variant="light" height={28} />
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Hesap menüsü"
-            onPress={() => setOpen(true)}
-            style={styles.account}
-          >
-            <UserAvatar me={me} />
-            <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.38 }]}>
-              {accountButtonName(me)}
-            </Text>
-            <MaterialIcons name="keyboard-arrow-down" size={20} color={TelvarinColors.textSecondary} />
-          </Pressable>
-        }
-      >
-        <Menu.Item
-          leadingIcon="logout"
-          title="Çıkış yap"
-          onPress={() => {
-            setOpen(false);
-            onLogout();
-          }}
-        />
-      </Menu>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hesap menüsü"
+          aria-expanded={open}
+          onPress={() => setOpen((value) => !value)}
+          style={styles.account}
+        >
+          <UserAvatar me={me} />
+          <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.38 }]}>
+            {accountButtonName(me)}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={TelvarinColors.textSecondary} />
+        </Pressable>
+        {open ? (
+          <Surface style={styles.menu} elevation={2}>
+            <Pressable
+              testID="account-menu-logout"
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onLogout();
+              }}
+              style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+            >
+              <MaterialCommunityIcons name="logout" size={20} color={TelvarinColors.textSecondary} />
+              <Text style={styles.menuText}>Çıkış yap</Text>
+            </Pressable>
+          </Surface>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -66,6 +71,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
+  // Keeps the open dropdown above the content that follows the row.
+  rowOpen: { zIndex: 10 },
   account: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, paddingLeft: 8 },
   name: { color: TelvarinColors.text, fontWeight: '600', textAlign: 'right' },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 4,
+    minWidth: 160,
+    borderRadius: 12,
+    backgroundColor: TelvarinColors.white,
+    borderWidth: 1,
+    borderColor: TelvarinColors.border,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: TelvarinColors.background },
+  menuText: { color: TelvarinColors.text, fontSize: 15 },
 });

@@ -9,7 +9,7 @@ import { userFacingError } from '../../core/userFacingErrors';
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
-import { BusyFilledButton } from './BusyFilledButton';
+import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { useOpenForgotPassword } from './forgotPasswordEntry';
 import { validateEmail, validatePassword } from './loginFormRules';
 import { paintLoadingFrame } from './paintLoadingFrame';

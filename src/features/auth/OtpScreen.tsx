@@ -11,7 +11,7 @@ import { controlStyles, textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BrandLogo } from '../../widgets/BrandLogo';
-import { BusyFilledButton } from './BusyFilledButton';
+import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import { nextSmsCodeText, SMS_CODE_MAX_DIGITS } from './smsCodeInput';

@@ -1,7 +1,12 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
+import { StatsScreen } from './StatsScreen';
+import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
+import { HomeShipmentShortcuts } from '../shipments/newShipment/HomeShipmentShortcuts';
+import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
 
 /** The shell operations the body hands to its screens. */
 export interface PanelShellOperations {
@@ -34,8 +39,22 @@ export function PanelBody(props: Props) {
   switch (destination) {
     case 'home':
       // HomeScreen(state, onOpenShipments, onOpenAcademy → academy, onOpenInvoices → invoicesList,
-      // onOpenStats → statsOverview, onOpenWallet, onTopUp, onOpenCod, onNewShipment)
-      return comingSoon;
+      // onOpenStats → statsOverview, onOpenWallet, onTopUp, onOpenCod, onNewShipment).
+      // Until it lands, the page keeps the account row so the seller can sign out.
+      return (
+        <PanelComingSoonScreen
+          destination={destination}
+          onOpenMenu={onOpenMenu}
+          header={
+            <>
+              {props.state.me ? (
+                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.logout()} />
+              ) : null}
+              <HomeShipmentShortcuts state={props.state} onNewShipment={props.onNewShipment} />
+            </>
+          }
+        />
+      );
     case 'menuHub':
       return <MenuHubScreen onSelectDestination={onSelectDestination} />;
     case 'orders':
@@ -46,11 +65,16 @@ export function PanelBody(props: Props) {
     case 'shipmentsCancelled':
     case 'shipmentsReturns':
     case 'shipmentsFailed':
-      // ShipmentsListScreen(state, destination, onGoHome, onOpenMenu)
-      return comingSoon;
+      return (
+        <ShipmentsListScreen
+          state={props.state}
+          destination={destination}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+        />
+      );
     case 'shipmentsNew':
-      // NewShipmentScreen(state)
-      return comingSoon;
+      return <NewShipmentScreen state={props.state} />;
     case 'shipmentsCod':
       // CodScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
@@ -72,10 +96,18 @@ export function PanelBody(props: Props) {
       // FinanceTransactionsScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'statsOverview':
+      // StatsScreen(state, destination, onGoHome, onOpenMenu) with the overview's charts
+      return comingSoon;
     case 'statsPerformance':
     case 'statsCosts':
-      // StatsScreen(state, destination, onGoHome, onOpenMenu)
-      return comingSoon;
+      return (
+        <StatsScreen
+          state={props.state}
+          destination={destination}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+        />
+      );
     case 'academy':
       // AcademyScreen(state, onGoHome, onOpenMenu)
       return comingSoon;

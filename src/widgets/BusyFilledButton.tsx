@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { controlStyles } from '../../theme/controlStyles';
-import { brandBlueAlpha } from '../../theme/palette';
+import { controlStyles } from '../theme/controlStyles';
+import { brandBlueAlpha } from '../theme/palette';
 
 interface Props {
   label: string;

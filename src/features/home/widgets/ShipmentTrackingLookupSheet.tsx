@@ -1,0 +1,392 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Icon, Modal, Portal, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppState } from '../../../appState';
+import { ApiException } from '../../../core/apiException';
+import { useMounted } from '../../../core/useMounted';
+import type { Shipment } from '../../../models/shipment';
+import { textFieldProps } from '../../../theme/controlStyles';
+import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
+import { BusyFilledButton } from '../../../widgets/BusyFilledButton';
+
+export const LOOKUP_EMPTY_MESSAGE = 'Takip numarası girin.';
+export const LOOKUP_NOT_FOUND_MESSAGE = 'Bu numarayla gönderi bulunamadı.';
+export const LOOKUP_FAILED_MESSAGE = 'Arama yapılamadı. Lütfen tekrar deneyin.';
+
+/** The most results the sheet lists (the search asks for no more). */
+const MAX_RESULTS = 15;
+/** The result list takes at most this share of the screen height and scrolls within it. */
+const RESULTS_HEIGHT_SHARE = 0.28;
+/** How far (or how fast) the sheet must be dragged down to close. */
+const DISMISS_DRAG_DISTANCE = 80;
+const DISMISS_DRAG_VELOCITY = 0.8;
+
+/** A tracking number as it may be typed: every white-space character is dropped. */
+export function trackingInputText(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+/** What a finished search leads to. */
+export type LookupOutcome =
+  | { kind: 'error'; message: string }
+  | { kind: 'open'; shipmentId: string }
+  | { kind: 'list'; shipments: readonly Shipment[] };
+
+/** None found is an error text, exactly one opens at once, several are listed in the order received. */
+export function lookupOutcome(found: readonly Shipment[]): LookupOutcome {
+  const [first] = found;
+  if (first === undefined) return { kind: 'error', message: LOOKUP_NOT_FOUND_MESSAGE };
+  if (found.length === 1) return { kind: 'open', shipmentId: first.id };
+  return { kind: 'list', shipments: found.slice(0, MAX_RESULTS) };
+}
+
+/** The error text of a failed search: the API's own sentence, else a general one. */
+export function lookupFailureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : LOOKUP_FAILED_MESSAGE;
+}
+
+type OpenShipment = (shipmentId: string) => void;
+
+interface SheetProps {
+  state: AppState;
+  /** False once the sheet is being closed: a search that ends after that changes nothing. */
+  active: boolean;
+  onOpenShipment: OpenShipment;
+  onClose: () => void;
+}
+
+/** The sheet's content: the number field, "Sorgula" and, for several matches, the list to choose from. */
+function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }: SheetProps) {
+  const isMounted = useMounted();
+  const inputRef = useRef<NativeTextInput>(null);
+  const activeRef = useRef(active);
+  useEffect(() => {
+    activeRef.current = active;
+  }, [active]);
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [results, setResults] = useState<readonly Shipment[]>([]);
+
+  useEffect(() => {
+    // Once the sheet has been drawn, the field takes the focus so the keyboard opens.
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const stillShown = () => isMounted() && activeRef.current;
+
+  const open = (shipmentId: string) => {
+    onClose();
+    onOpenShipment(shipmentId);
+  };
+
+  const search = async () => {
+    if (searching) return;
+    const query = text.trim();
+    if (query === '') {
+      setError(LOOKUP_EMPTY_MESSAGE);
+      return;
+    }
+    setSearching(true);
+    setError(null);
+    setResults([]);
+    try {
+      const found = await state.searchShipments(query);
+      if (!stillShown()) return;
+      const outcome = lookupOutcome(found);
+      if (outcome.kind === 'open') {
+        open(outcome.shipmentId);
+      } else if (outcome.kind === 'list') {
+        setResults(outcome.shipments);
+      } else {
+        setError(outcome.message);
+      }
+    } catch (failure) {
+      if (stillShown()) setError(lookupFailureText(failure));
+    } finally {
+      if (isMounted()) setSearching(false);
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.header}>
+        <View style={styles.headerTile}>
+          <Icon source="truck-fast-outline" size={24} color={TelvarinColors.brandBlue} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title} role="heading">
+            Kargo Takip
+          </Text>
+          <Text style={styles.subtitle}>Takip numarası veya gönderi no ile arayın</Text>
+        </View>
+      </View>
+      <TextInput
+        {...textFieldProps}
+        ref={inputRef}
+        label="Takip numarası"
+        accessibilityLabel="Takip numarası"
+        placeholder="Takip numarasını girin"
+        value={text}
+        onChangeText={(typed) => setText(trackingInputText(typed))}
+        // A typed space never reaches the field: dropping it only afterwards would leave the text unchanged, and a
+        // browser then puts the caret back at the start.
+        onKeyPress={(event) => {
+          if (/^\s$/.test(event.nativeEvent.key)) event.preventDefault();
+        }}
+        left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} />}
+        returnKeyType="search"
+        onSubmitEditing={() => void search()}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        disabled={searching}
+        testID="tracking-lookup-input"
+      />
+      {error !== null ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+      <BusyFilledButton
+        label="Sorgula"
+        busy={searching}
+        onPress={() => void search()}
+        testID="tracking-lookup-submit"
+      />
+      {results.length > 0 ? (
+        <View style={styles.results}>
+          <Text style={styles.caption}>Birden fazla sonuç</Text>
+          <ScrollView
+            style={{ maxHeight: windowHeight * RESULTS_HEIGHT_SHARE }}
+            contentContainerStyle={styles.resultList}
+            keyboardShouldPersistTaps="handled"
+            testID="tracking-lookup-results"
+          >
+            {results.map((shipment) => (
+              <ResultRow key={shipment.id} shipment={shipment} onPress={() => open(shipment.id)} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({ shipment, onPress }: { shipment: Shipment; onPress: () => void }) {
+  const tracking = shipment.primaryTracking ?? '—';
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={styles.row}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={`${tracking}, ${shipment.buyerName}`}
+      testID="tracking-lookup-result"
+    >
+      <View style={styles.rowContent}>
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTracking}>{tracking}</Text>
+          <Text style={styles.rowDetail} numberOfLines={1}>
+            {`${shipment.buyerName} · ${shipment.statusLabel}`}
+          </Text>
+        </View>
+        <Icon source="chevron-right" size={22} color={TelvarinColors.textSecondary} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The keyboard's height while it is open (0 when closed or where no keyboard events come). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+interface ModalProps {
+  visible: boolean;
+  state: AppState;
+  onOpenShipment: OpenShipment;
+  onDismiss: () => void;
+}
+
+/** Follows a downward drag of the handle; far or fast enough closes the sheet, otherwise it springs back. */
+function dragToCloseResponder(dragY: Animated.Value, close: () => void) {
+  const springBack = () => Animated.spring(dragY, { toValue: 0, useNativeDriver: false }).start();
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => dragY.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dy > DISMISS_DRAG_DISTANCE || gesture.vy > DISMISS_DRAG_VELOCITY) close();
+      else springBack();
+    },
+    onPanResponderTerminate: springBack,
+  });
+}
+
+/**
+ * The lookup as a bottom sheet over everything (Paper's portal): it closes by a tap outside, by dragging its
+ * handle down, or by opening a result. Its bottom edge stays 12 points above the keyboard.
+ */
+export function ShipmentTrackingLookupModal({ visible, state, onOpenShipment, onDismiss }: ModalProps) {
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const [dragY] = useState(() => new Animated.Value(0));
+  // A drag that closes counts up here; the effect below turns it into the current onDismiss.
+  const [dragCloses, setDragCloses] = useState(0);
+  const [dragToClose] = useState(() =>
+    dragToCloseResponder(dragY, () => setDragCloses((count) => count + 1)),
+  );
+  const handledDragCloses = useRef(0);
+  useEffect(() => {
+    if (dragCloses === handledDragCloses.current) return;
+    handledDragCloses.current = dragCloses;
+    onDismiss();
+  }, [dragCloses, onDismiss]);
+
+  useEffect(() => {
+    if (visible) dragY.setValue(0);
+  }, [visible, dragY]);
+
+  const bottomSpace = (keyboardHeight > 0 ? keyboardHeight : insets.bottom) + 12;
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.wrapper, { marginTop: insets.top }]}
+        contentContainerStyle={styles.sheetSurface}
+        testID="tracking-lookup-sheet"
+      >
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: bottomSpace, transform: [{ translateY: dragY }] }]}
+        >
+          <View
+            {...dragToClose.panHandlers}
+            style={styles.handleArea}
+            accessibilityLabel="Kapatmak için aşağı sürükleyin"
+          >
+            <View style={styles.handle} />
+          </View>
+          <ShipmentTrackingLookupSheet
+            state={state}
+            active={visible}
+            onOpenShipment={onOpenShipment}
+            onClose={onDismiss}
+          />
+        </Animated.View>
+      </Modal>
+    </Portal>
+  );
+}
+
+interface LookupRequest {
+  /** A new key per opening, so every opening starts with an empty field, no results and no error. */
+  key: number;
+  state: AppState;
+  onOpenShipment: OpenShipment;
+}
+
+/**
+ * The tracking lookup for a screen: `showShipmentTrackingLookup(onOpenShipment, state)` opens the sheet, and the
+ * screen renders `trackingLookupSheet` anywhere in its tree (it draws above everything through Paper's portal).
+ * Opening a result closes the sheet first and then calls `onOpenShipment` with the shipment's id.
+ */
+export function useShipmentTrackingLookup(): {
+  showShipmentTrackingLookup: (onOpenShipment: OpenShipment, state: AppState) => void;
+  trackingLookupSheet: ReactNode;
+} {
+  const [request, setRequest] = useState<LookupRequest | null>(null);
+  const [visible, setVisible] = useState(false);
+  const nextKey = useRef(1);
+
+  const showShipmentTrackingLookup = useCallback((onOpenShipment: OpenShipment, state: AppState) => {
+    setRequest({ key: nextKey.current++, state, onOpenShipment });
+    setVisible(true);
+  }, []);
+
+  const dismiss = useCallback(() => setVisible(false), []);
+
+  const trackingLookupSheet =
+    request === null ? null : (
+      <ShipmentTrackingLookupModal
+        key={request.key}
+        visible={visible}
+        state={request.state}
+        onOpenShipment={request.onOpenShipment}
+        onDismiss={dismiss}
+      />
+    );
+
+  return { showShipmentTrackingLookup, trackingLookupSheet };
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheetSurface: {
+    backgroundColor: 'transparent',
+    justifyContent: 'flex-end',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  sheet: {
+    backgroundColor: TelvarinColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+  },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: TelvarinColors.border },
+  body: { gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: brandBlueAlpha(0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: TelvarinColors.text },
+  subtitle: { fontSize: 13, color: TelvarinColors.textSecondary, marginTop: 2 },
+  error: { color: TelvarinColors.error, fontSize: 13, marginTop: -4 },
+  results: { gap: 8 },
+  caption: { fontSize: 12, fontWeight: '600', color: TelvarinColors.textSecondary },
+  resultList: { gap: 6 },
+  row: { backgroundColor: TelvarinColors.background, borderRadius: 12 },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  rowTexts: { flex: 1 },
+  rowTracking: { fontSize: 14, fontWeight: '700', color: TelvarinColors.text },
+  rowDetail: { fontSize: 12, color: TelvarinColors.textSecondary, marginTop: 2 },
+});

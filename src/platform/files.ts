@@ -1,7 +1,11 @@
 import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import { mimeTypeForFileName } from './fileTypes';
+
+/** android.content.Intent.FLAG_GRANT_READ_URI_PERMISSION */
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /**
  * The app's temporary files (Android): the cache directory, which the system may empty when space runs low, and
@@ -19,16 +23,22 @@ export const tempFiles = {
   },
 
   /**
-   * Hands the file to the system's chooser of apps that open its type (a PDF viewer, a printer service, …). The
-   * chooser stays open as long as the seller likes, so this does not wait for it to close.
+   * Opens the file in the system's viewer for its type (ACTION_VIEW on the file's content URI, with read access
+   * granted to the viewer). Without a viewer for the type, the share sheet offers whatever can take the file.
+   * The viewer stays open as long as the seller likes, so this does not wait for it to close.
    */
   async open(path: string): Promise<void> {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('Dosyayı açacak uygulama bulunamadı.');
     const mimeType = mimeTypeForFileName(path);
-    Sharing.shareAsync(path, {
-      mimeType,
-      UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
-    }).catch(() => undefined);
+    const file = new File(path);
+    if (!file.exists) throw new Error('Dosya bulunamadı.');
+    startActivityAsync('android.intent.action.VIEW', {
+      data: file.contentUri,
+      type: mimeType,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    }).catch(async () => {
+      if (!(await Sharing.isAvailableAsync())) return;
+      await Sharing.shareAsync(path, { mimeType }).catch(() => undefined);
+    });
   },
 };
 

@@ -6,7 +6,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { button, openLogin, otpScreenReady, signedInReady, submitLogin } from './support/app.mjs';
+import {
+  button,
+  signInThroughUi,
+} from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -27,13 +30,7 @@ after(async () => {
 const options = { timeout: 120_000 };
 const SHORT = 15_000;
 
-async function signIn(page) {
-  await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
-  await otpScreenReady(page);
-  await button(page, 'Doğrula ve giriş yap').click();
-  await signedInReady(page);
-}
+const signIn = (page) => signInThroughUi(page, backend);
 
 /** From home to the form, once its lists have loaded ("Devam Et" is back from "Kaydediliyor..."). */
 async function openForm(page) {

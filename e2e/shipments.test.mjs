@@ -10,10 +10,8 @@ import {
   bannerShows,
   button,
   field,
-  openLogin,
-  otpScreenReady,
-  signedInReady,
-  submitLogin,
+  signInThroughUi,
+  apiGetAsPage,
 } from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
@@ -45,23 +43,9 @@ after(async () => {
   await session?.close();
 });
 
-async function signIn(page) {
-  await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
-  await otpScreenReady(page);
-  await button(page, 'Doğrula ve giriş yap').click();
-  await signedInReady(page);
-}
+const signIn = (page) => signInThroughUi(page, backend);
 
-/** The API's answer for a path, with the session the page holds. */
-async function apiGet(page, apiPath) {
-  const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
-  const res = await fetch(`${backend.origin}/api${apiPath}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(res.status, 200, `GET ${apiPath}`);
-  return res.json();
-}
+const apiGet = (page, apiPath) => apiGetAsPage(page, backend.origin, apiPath);
 
 /** Drafts the test can take from package to label: no carrier or label job yet, carried by the service. */
 async function freshDrafts(page) {

@@ -16,6 +16,7 @@ import {
   signOut,
   submitLogin,
   texts,
+  signInThroughUi,
 } from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -81,13 +82,6 @@ test('a wrong password shows the error in the top banner and in the error box', 
 });
 
 /** Signs in through the login tab and the SMS step with the development code the server echoes. */
-async function signInThroughUi(page) {
-  await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
-  await otpScreenReady(page);
-  await button(page, 'Doğrula ve giriş yap').click();
-  await signedInReady(page);
-}
 
 test('signs in with the SMS code and keeps the session on reload', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
@@ -120,7 +114,7 @@ test('signs in with the SMS code and keeps the session on reload', options, asyn
 
 test('signing out returns to the sign-in screens', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
-  await signInThroughUi(page);
+  await signInThroughUi(page, backend);
   assert.ok(await signOut(page, await accountNameOf(page, backend.origin)), 'no sign-out control found');
   await loginTabReady(page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('uk_access_token')), null);

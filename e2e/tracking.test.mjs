@@ -6,7 +6,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { button, openLogin, otpScreenReady, signedInReady, submitLogin } from './support/app.mjs';
+import {
+  button,
+  signInThroughUi,
+  apiGetAsPage,
+} from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
 const backend = backendFromEnv();
@@ -22,23 +26,9 @@ after(async () => {
 const options = { timeout: 120_000 };
 const SHORT = 15_000;
 
-async function signIn(page) {
-  await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
-  await otpScreenReady(page);
-  await button(page, 'Doğrula ve giriş yap').click();
-  await signedInReady(page);
-}
+const signIn = (page) => signInThroughUi(page, backend);
 
-/** The API as the signed-in page sees it (its stored session token). */
-async function apiGet(page, apiPath) {
-  const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
-  const res = await fetch(`${backend.origin}/api${apiPath}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(res.status, 200, `GET ${apiPath}`);
-  return res.json();
-}
+const apiGet = (page, apiPath) => apiGetAsPage(page, backend.origin, apiPath);
 
 /** A shipment on the way whose carrier can be asked for news and that has events already. */
 async function refreshableShipment(page) {
@@ -55,10 +45,7 @@ const lookupInput = (page) => page.getByTestId('tracking-lookup-input');
 const results = (page) => page.getByTestId('tracking-lookup-result');
 const timelineRows = (page) => page.getByTestId('tracking-event');
 
-/**
- * Opens the sheet once the sign-in message has gone: the home page is settled by then (a Paper menu that has just
- * been mounted hands the focus back to its button when its first closing animation ends).
- */
+/** Opens the sheet once the sign-in message has gone, so the banner covers nothing the test reads. */
 async function openLookup(page) {
   await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: SHORT });
   await button(page, 'Kargo Takip').click();

@@ -97,3 +97,20 @@ export async function accountNameOf(page, origin) {
   const names = [me.first_name, me.last_name].map((n) => (n ?? '').trim()).filter((n) => n !== '');
   return names.length > 0 ? names.join(' ') : me.email;
 }
+
+/** Signs in through the login and SMS-code screens as a person would, and waits for the signed-in shell. */
+export async function signInThroughUi(page, backend) {
+  await openLogin(page, backend.origin);
+  await submitLogin(page, backend.email, backend.password);
+  await otpScreenReady(page);
+  await button(page, 'Doğrula ve giriş yap').click();
+  await signedInReady(page);
+}
+
+/** The API's answer for a path, asked with the session the page holds. */
+export async function apiGetAsPage(page, origin, apiPath) {
+  const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
+  const res = await fetch(`${origin}/api${apiPath}`, { headers: { Authorization: `Bearer ${token}` } });
+  if (res.status !== 200) throw new Error(`GET ${apiPath} answered ${res.status}`);
+  return res.json();
+}

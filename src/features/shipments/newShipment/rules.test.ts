@@ -46,8 +46,9 @@ describe('buyer rules', () => {
     ['a phone of 4 characters', { phone: '5321' }, 'phone'],
     ['a phone of spaces around 4 digits', { phone: '  5321  ' }, 'phone'],
     ['no province', { province: '' }, 'province'],
-    ['a blank province', { province: '  ' }, 'province'],
+    ['a one-letter province', { province: 'A' }, 'province'],
     ['no district', { district: '' }, 'district'],
+    ['a one-letter district', { district: 'B' }, 'district'],
     ['a street address of 4 characters', { address: 'No:5' }, 'address'],
   ])('marks %s as "Zorunlu" and nothing else', (_case, change, field) => {
     expect(validateBuyerFields({ ...goodBuyer, ...change })).toEqual({ [field]: 'Zorunlu' });
@@ -59,6 +60,10 @@ describe('buyer rules', () => {
         validateBuyerFields({ ...goodBuyer, name: '', phone: '', province: '', district: '', address: '' }),
       ),
     ).toEqual(['name', 'phone', 'province', 'district', 'address']);
+  });
+
+  it('counts the province and district as chosen, with their spaces, unlike the typed fields', () => {
+    expect(validateBuyerFields({ ...goodBuyer, province: ' A', district: 'B ' })).toEqual({});
   });
 
   it('keeps a province text that is not in the catalogue (validated as typed)', () => {

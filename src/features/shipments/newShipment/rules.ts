@@ -75,20 +75,25 @@ export type BuyerFieldErrors = Partial<Record<BuyerCheckedField, string>>;
 
 const hasLength = (text: string, min: number) => text.trim().length >= min;
 
-/** Minimum trimmed lengths of the buyer fields that have a rule. */
-const buyerMinimums: Readonly<Record<BuyerCheckedField, number>> = {
-  name: 2,
-  phone: 5,
-  province: 2,
-  district: 2,
-  address: 5,
+/**
+ * Minimum lengths of the buyer fields that have a rule. Typed texts count after trimming; the province and
+ * district are drop-down values and count as they are (the request trims them when it is sent).
+ */
+const buyerMinimums: Readonly<Record<BuyerCheckedField, { min: number; trimmed: boolean }>> = {
+  name: { min: 2, trimmed: true },
+  phone: { min: 5, trimmed: true },
+  province: { min: 2, trimmed: false },
+  district: { min: 2, trimmed: false },
+  address: { min: 5, trimmed: true },
 };
 
 /** "Zorunlu" under every buyer field that breaks its rule; an empty object when the buyer part is fine. */
 export function validateBuyerFields(fields: BuyerFields): BuyerFieldErrors {
   const errors: BuyerFieldErrors = {};
   for (const key of Object.keys(buyerMinimums) as BuyerCheckedField[]) {
-    if (!hasLength(fields[key], buyerMinimums[key])) errors[key] = REQUIRED_MESSAGE;
+    const { min, trimmed } = buyerMinimums[key];
+    const length = trimmed ? fields[key].trim().length : fields[key].length;
+    if (length < min) errors[key] = REQUIRED_MESSAGE;
   }
   return errors;
 }

@@ -91,6 +91,12 @@ describe('ShipmentTrackingSection', () => {
       expected: 'noLabel',
     },
     { case: 'a code and events', tracking: tracking(), loading: false, expected: 'timeline' },
+    {
+      case: 'a blank code and events',
+      tracking: tracking({ tracking_code: '  ' }),
+      loading: false,
+      expected: 'timeline',
+    },
     { case: 'a code and events while reloading', tracking: tracking(), loading: true, expected: 'timeline' },
     {
       case: 'a code without events',

@@ -25,7 +25,8 @@ export type TrackingBody = 'spinner' | 'external' | 'noLabel' | 'timeline' | 'no
 export function trackingBody(tracking: ShipmentTracking | null, loading: boolean): TrackingBody {
   if (tracking === null) return loading ? 'spinner' : 'nothing';
   if (tracking.isExternalShipping) return 'external';
-  if ((tracking.trackingCode?.trim() ?? '') === '') return 'noLabel';
+  // Only a missing code means no label yet; a code the server sends blank still shows the carrier's events.
+  if (tracking.trackingCode === null) return 'noLabel';
   return tracking.events.length > 0 ? 'timeline' : 'noEvents';
 }
 

@@ -11,9 +11,13 @@ export class WalletTransaction {
     readonly createdAt: Date | null,
   ) {}
 
-  /** Text keys must hold text (or null); a number under "type", say, fails the read. */
+  /**
+   * Text keys must hold text (or null); a number under "type", say, fails the read. The date is looser: anything
+   * but a readable ISO-8601 text leaves it unknown.
+   */
   static fromJson(json: unknown): WalletTransaction {
     const object = asObject(json, 'wallet transaction');
+    const createdAt = object.created_at;
     // Not kept, but their types are checked like every other text key.
     optString(object, 'id');
     optString(object, 'shipment_id');
@@ -22,7 +26,7 @@ export class WalletTransaction {
       WalletBalance._toDouble(object.amount),
       stringOr(object, 'currency', 'TRY'),
       optString(object, 'reference'),
-      parseDateTime(optString(object, 'created_at')),
+      typeof createdAt === 'string' ? parseDateTime(createdAt) : null,
     );
   }
 }

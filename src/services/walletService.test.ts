@@ -90,6 +90,10 @@ describe('WalletTransaction.fromJson', () => {
     expect(bare).toMatchObject({ type: '', amount: 0, currency: 'TRY', reference: null, createdAt: null });
   });
 
+  it.each([[''], [1_772_360_100_000], [true], [{}]])('reads a created_at of %p as no date', (createdAt) => {
+    expect(WalletTransaction.fromJson({ created_at: createdAt }).createdAt).toBeNull();
+  });
+
   it.each([
     ['type', 5],
     ['id', 7],

@@ -217,6 +217,8 @@ describe('NewShipmentScreen', () => {
     });
     expect(screen.queryByTestId('sender-form')).toBeNull();
     expect(screen.getByText('Yeni gönderici adresi ekle')).toBeTruthy();
+    // The earlier complaint about the sender no longer applies once one is saved.
+    expect(banner()).toBeNull();
   });
 
   it('a failed draft keeps every typed field; the retry does not save the buyer twice and opens the draft', async () => {

@@ -200,6 +200,40 @@ describe('logout', () => {
   });
 });
 
+describe('refreshUserProfile', () => {
+  const signedIn = () => {
+    const state = makeState();
+    state.authStatus = 'authenticated';
+    state.me = null;
+    return state;
+  };
+
+  it('stores a fresh profile; another failure is ignored without a message', async () => {
+    routes['GET /api/auth/me'] = json(200, ME);
+    const state = signedIn();
+    await state.refreshUserProfile();
+    expect(state.me?.displayName).toBe('Ayşe');
+
+    routes['GET /api/auth/me'] = json(500, { detail: 'Sunucu hatası' });
+    await state.refreshUserProfile();
+    expect(state.me?.displayName).toBe('Ayşe');
+    expect(state.errorMessage).toBeNull();
+    expect(state.authStatus).toBe('authenticated');
+  });
+
+  it('a 401 signs out and never fails, even when forgetting the stored token fails', async () => {
+    routes['GET /api/auth/me'] = json(401, { detail: 'Invalid token' });
+    const state = signedIn();
+    await state.refreshUserProfile();
+    expect(state.authStatus).toBe('unauthenticated');
+
+    const removal = jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const again = signedIn();
+    await expect(again.refreshUserProfile()).resolves.toBeUndefined();
+    expect(removal).toHaveBeenCalled();
+  });
+});
+
 describe('push registration', () => {
   it('registers only when signed in with an initialised token; 401 signs out', async () => {
     routes['POST /api/notifications/push/register'] = json(401, { detail: 'Invalid token' });

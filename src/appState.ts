@@ -230,7 +230,8 @@ export class AppState extends ChangeNotifier {
       this.me = await withTimeout(this._auth.fetchMe(), Timeouts.profileFetchMs);
       this.notifyListeners();
     } catch (error) {
-      if (isSessionEnd(error)) await this.logout();
+      // A background refresh never fails towards its caller, not even when the forced sign-out does.
+      if (isSessionEnd(error)) await this.logout().catch(() => undefined);
     }
   }
 

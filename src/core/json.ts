@@ -27,13 +27,15 @@ function typeName(value: unknown): string {
 
 /** The value as a JSON object, or a `TypeError` naming what was expected. */
 export function asObject(value: unknown, what = 'object'): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`Expected ${what} to be a JSON object, got ${typeName(value)}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`Expected ${what} to be a JSON object, got ${typeName(value)}`);
   return value;
 }
 
 /** The value as a JSON array, or a `TypeError`. */
 export function asArray(value: unknown, what = 'value'): JsonArray {
-  if (!Array.isArray(value)) throw new TypeError(`Expected ${what} to be a JSON array, got ${typeName(value)}`);
+  if (!Array.isArray(value))
+    throw new TypeError(`Expected ${what} to be a JSON array, got ${typeName(value)}`);
   return value as JsonArray;
 }
 
@@ -51,7 +53,8 @@ export function reqString(json: JsonObject, key: string): string {
 export function optString(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string or null, got ${typeName(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be a string or null, got ${typeName(value)}`);
   return value;
 }
 
@@ -79,7 +82,8 @@ export function reqNumber(json: JsonObject, key: string): number {
 export function optNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number or null, got ${typeName(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`"${key}" must be a number or null, got ${typeName(value)}`);
   return value;
 }
 
@@ -161,11 +165,34 @@ export function parseDateTime(value: unknown): Date | null {
   if (value === undefined || value === null) return null;
   const text = (typeof value === 'string' ? value : String(value)).trim();
   if (text === '') return null;
-  if (!/^\d{4}-\d{2}-\d{2}([Tt ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([Zz]|[+-]\d{2}(:?\d{2})?)?)?$/.test(text)) return null;
-  // A space between date and time is accepted as ISO-8601 allows; JavaScript wants the "T".
-  const parsed = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  const parts = ISO_DATE_TIME.exec(text)?.groups;
+  if (parts === undefined) return null;
+  // Built from its parts rather than with Date's own parser, which in some engines refuses valid ISO-8601 forms
+  // such as an hour-only offset ("+03"), a compact one ("+0300") or microseconds. Parts past their range carry
+  // over ("2025-02-29" is 1 March), as date arithmetic does.
+  const num = (name: string) => Number(parts[name] ?? '0');
+  const ms = Number((parts.fraction ?? '').padEnd(3, '0').slice(0, 3));
+  const date = new Date(0);
+  if (parts.zone === undefined) {
+    // No offset: local time, as ISO-8601 reads it.
+    date.setFullYear(num('year'), num('month') - 1, num('day'));
+    date.setHours(num('hour'), num('minute'), num('second'), ms);
+    return date;
+  }
+  date.setUTCFullYear(num('year'), num('month') - 1, num('day'));
+  date.setUTCHours(num('hour'), num('minute'), num('second'), ms);
+  // "Z" has no sign: UTC itself. "+03:00" is three hours ahead of UTC, so UTC is three hours earlier.
+  const direction = parts.sign === '-' ? -1 : parts.sign === '+' ? 1 : 0;
+  const offsetMs = direction * (num('zoneHours') * 60 + num('zoneMinutes')) * 60_000;
+  return new Date(date.getTime() - offsetMs);
 }
+
+/** "YYYY-MM-DD", optionally followed by "T" (or a space), "HH:mm[:ss[.fraction]]" and "Z" or "±HH[[:]mm]". */
+const ISO_DATE_TIME = new RegExp(
+  '^(?<year>\\d{4})-(?<month>\\d{2})-(?<day>\\d{2})' +
+    '(?:[Tt ](?<hour>\\d{2}):(?<minute>\\d{2})(?::(?<second>\\d{2})(?:\\.(?<fraction>\\d+))?)?' +
+    '(?<zone>[Zz]|(?<sign>[+-])(?<zoneHours>\\d{2})(?::?(?<zoneMinutes>\\d{2}))?)?)?$',
+);
 
 /** As `asDouble`, but a missing or unreadable value is 0 (price fields that must always show a number). */
 export function asDoubleOrZero(value: unknown): number {

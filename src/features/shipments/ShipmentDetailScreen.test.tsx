@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
@@ -77,6 +78,27 @@ describe('ShipmentDetailScreen', () => {
     renderScreen(<ShipmentDetailScreen state={api.state} shipmentId={ID} />);
     expect(await screen.findByText('Gönderi yüklenemedi')).toBeTruthy();
     expect(api.state.errorMessage).toBe('Bulunamadı');
+  });
+
+  it('shows only the spinner while a pull-to-refresh reloads, then the fresh shipment with the typed package', async () => {
+    await openDetail(shipmentJson());
+    typePackage();
+    const answer = api.server.handler;
+    const held: (() => void)[] = [];
+    api.server.handler = (request, res) => held.push(() => answer(request, res));
+    api.setRoutes(detailRoutes(shipmentJson({ status: 'Pending', status_label: 'Bekliyor' })));
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryByText('Kargo İşlemleri')).toBeNull();
+
+    api.server.handler = answer;
+    held.forEach((release) => release());
+    expect(await screen.findByText('Kargo İşlemleri')).toBeTruthy();
+    expect(screen.getAllByText('Bekliyor').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    expectTypedPackageKept();
   });
 
   it('sends the package, lists live quotes in the server’s order and chooses the tapped carrier', async () => {

@@ -47,7 +47,8 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
 
   const { shipment, tracking } = detail;
   let body;
-  if (shipment === null && detail.loading) {
+  // Every (re)load shows the spinner, so the card never offers actions on a shipment that is being replaced.
+  if (detail.loading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TelvarinApp } from './App';
+import { TelvarinColors } from './theme/palette';
 
 const splashImage = require('../assets/images/splash.png') as number;
 
@@ -15,7 +16,10 @@ export async function _warmUp(): Promise<void> {
   await import('date-fns/locale/tr');
 }
 
-/** Holds the first frame until the splash image is decoded, so the splash paints at once. */
+/**
+ * Holds the first frame until the splash image is decoded, so the splash paints at once. The held frame has the
+ * splash's own background, so the step from the system splash to ours does not flash white.
+ */
 function Entry() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -23,7 +27,7 @@ function Entry() {
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);
-  return ready ? <TelvarinApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return ready ? <TelvarinApp /> : <View style={{ flex: 1, backgroundColor: TelvarinColors.darkBrandBlue }} />;
 }
 
 export function main(): void {

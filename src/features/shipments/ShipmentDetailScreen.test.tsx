@@ -210,6 +210,20 @@ describe('ShipmentDetailScreen', () => {
     expect(screen.queryByText(/Taşıyıcı seçildi/)).toBeNull();
   });
 
+  it('does not book an offer that names no carrier', async () => {
+    await openDetail(shipmentJson(), {
+      'POST /api/shipments/quote': () => ({ body: [{ currency: 'TRY', estimated_price: 80 }] }),
+    });
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    await screen.findByText('1 taşıyıcı teklifi bulundu.');
+    fireEvent.press(carrierCards()[0]!);
+
+    await waitFor(() => expect(carrierCards()[0]).toBeChecked());
+    expect(api.requestsTo('POST', '/api/shipments/choose-carrier')).toHaveLength(0);
+    expect(button('Etiket PDF')).toBeDisabled();
+  });
+
   it.each([
     [
       'a ready label',

@@ -192,6 +192,8 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
       if (busyRef.current || current === null || _isFormLocked(current, labelWorkingRef.current)) return;
       const previousSlug = selectedRef.current;
       setSelectedCarrierSlug(slug);
+      // An offer without a carrier slug names nothing the server could book.
+      if (slug === '') return;
       void _chooseCarrier(slug, current, previousSlug);
     },
     [shipmentRef, busyRef, labelWorkingRef, selectedRef, setSelectedCarrierSlug, _chooseCarrier],

@@ -7,6 +7,12 @@ interface Props {
   onFinished?: () => void;
 }
 
-export function ResetPasswordScreen(_props: Props) {
-  return <PlaceholderScreen title="Şifre sıfırlama ekranı" />;
+/** Stands in for the reset form; a reset link must never leave the seller without a way back to sign-in. */
+export function ResetPasswordScreen({ onFinished }: Props) {
+  return (
+    <PlaceholderScreen
+      title="Şifre sıfırlama ekranı"
+      action={onFinished ? { label: 'Giriş ekranına dön', onPress: onFinished } : undefined}
+    />
+  );
 }

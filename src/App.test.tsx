@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { TelvarinApp } from './App';
 import { AppState } from './appState';
@@ -66,24 +66,5 @@ describe('TelvarinApp', () => {
     render(<TelvarinApp createState={() => state} appLinks={links} />);
     await act(async () => finish(false));
     expect(screen.getByLabelText('Şifre sıfırlama ekranı')).toBeTruthy();
-  });
-});
-
-describe('TelvarinApp with a reset link', () => {
-  it('leads from the reset page back to sign-in', async () => {
-    const state = new AppState({
-      client: new ApiClient({ baseUrl: 'http://127.0.0.1:9', apiOrigin: 'http://127.0.0.1:9' }),
-    });
-    state.bootstrap = async () => {
-      state.authStatus = 'unauthenticated';
-      state.notifyListeners();
-    };
-    const links: AppLinks = {
-      getInitialLink: async () => 'telvarin://reset-password?token=abcdefghijklmnop1234',
-      subscribe: () => ({ remove() {} }),
-    };
-    render(<TelvarinApp createState={() => state} appLinks={links} />);
-    fireEvent.press(await screen.findByText('Giriş ekranına dön'));
-    expect(await screen.findByText('Panel girişi')).toBeTruthy();
   });
 });

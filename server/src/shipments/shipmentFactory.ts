@@ -19,6 +19,22 @@ import {
 import { applyEvent, labelCreatedEvent, planJourney, type JourneyOutcome, type Place } from './tracking';
 import type { LineItemRecord, PackageRecord, ShipmentRecord, ShipmentStatus, WarehouseRecord } from './types';
 
+/** The carrier, price and label fields of a shipment that has not been booked yet. */
+export const NO_CARRIER_YET = {
+  carrierSlug: null,
+  serviceLevel: null,
+  rateSource: null,
+  etaDaysMin: null,
+  etaDaysMax: null,
+  estimatedPrice: null,
+  realPrice: null,
+  trackingCode: null,
+  carrierFinalTrackingCode: null,
+  labelJob: null,
+  labelJobFailedError: null,
+  labelReadyAt: null,
+} as const;
+
 /** The seeded draft whose label the carrier refuses. */
 export const UNLUCKY_SHIPMENT_ID = 'badc0ffe-5a45-4512-8000-000000000001';
 
@@ -177,18 +193,7 @@ export class ShipmentFactory {
       codCurrency: 'TRY',
       codPaymentMethod: isCod ? r.pick(['cash', 'card']) : null,
       packages: [],
-      carrierSlug: null,
-      serviceLevel: null,
-      rateSource: null,
-      etaDaysMin: null,
-      etaDaysMax: null,
-      estimatedPrice: null,
-      realPrice: null,
-      trackingCode: null,
-      carrierFinalTrackingCode: null,
-      labelJob: null,
-      labelJobFailedError: null,
-      labelReadyAt: null,
+      ...NO_CARRIER_YET,
       ecommerceProvider: provider?.slug ?? null,
       ecommerceOrderNo: provider !== null ? provider.orderNo(r.digits(10)) : null,
       lineItems,

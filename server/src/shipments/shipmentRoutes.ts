@@ -9,6 +9,7 @@ import { carrierBySlug, quoteFor, quotesFor, type CarrierQuote } from './carrier
 import { isUnluckyBuyer } from './labelJob';
 import { listShipments, readListQuery } from './listing';
 import { billedPackage, readPackages } from './packages';
+import { NO_CARRIER_YET } from './shipmentFactory';
 import { finalLabelPdf, standardLabelPdf } from './pdf/labelPdf';
 import { assertCanBuyLabel, assertEditable, isLabelBought } from './rules';
 import { shipmentJson, trackingJson } from './serialize';
@@ -284,18 +285,7 @@ function readDraft(book: CompanyBook, body: JsonObject, now: number): ShipmentRe
     codCurrency: 'TRY',
     codPaymentMethod: isCod ? codPaymentMethod : null,
     packages,
-    carrierSlug: null,
-    serviceLevel: null,
-    rateSource: null,
-    etaDaysMin: null,
-    etaDaysMax: null,
-    estimatedPrice: null,
-    realPrice: null,
-    trackingCode: null,
-    carrierFinalTrackingCode: null,
-    labelJob: null,
-    labelJobFailedError: null,
-    labelReadyAt: null,
+    ...NO_CARRIER_YET,
     ecommerceProvider: null,
     ecommerceOrderNo: null,
     lineItems: [],

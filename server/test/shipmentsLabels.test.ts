@@ -5,26 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { DemoAccount, DemoContext } from '../src/context';
-import { HttpError } from '../src/httpError';
-import { UNLUCKY_SHIPMENT_ID, registerShipmentRoutes } from '../src/shipments/routes';
+import { UNLUCKY_SHIPMENT_ID } from '../src/shipments/routes';
 
-const demoSeller: DemoAccount = {
-  userId: 'u-demo',
-  companyId: 'co-demo',
-  email: 'demo@telvarin.example',
-  companyName: 'Demo Mağaza',
-  firstName: null,
-  lastName: null,
-  phone: null,
-};
-const newSeller: DemoAccount = { ...demoSeller, userId: 'u-new', companyId: 'co-new' };
-const tokens = new Map([
-  ['demo-token', demoSeller],
-  ['new-token', newSeller],
-]);
+import { startShipmentsServer } from './shipmentsTestServer';
 
 interface ShipmentJson {
   id: string;
@@ -82,24 +67,7 @@ interface Harness {
 
 async function startHarness(): Promise<Harness> {
   let clock = Date.parse('2026-03-05T09:07:00Z');
-  const ctx: DemoContext = {
-    requireAccount(request) {
-      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-      const account = token === undefined ? undefined : tokens.get(token);
-      if (account === undefined) throw new HttpError(401, 'Oturum geçersiz.');
-      return account;
-    },
-    demoAccount: demoSeller,
-    extraShipmentSeed: 0,
-    publicOrigin: () => 'http://127.0.0.1',
-  };
-  const app = Fastify();
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.status).send({ detail: error.detail });
-    return reply.status(500).send({ detail: error instanceof Error ? error.message : String(error) });
-  });
-  registerShipmentRoutes(app, ctx, { now: () => clock });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const { app, origin } = await startShipmentsServer({ now: () => clock });
   return {
     app,
     advance(ms) {

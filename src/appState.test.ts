@@ -5,7 +5,11 @@ import { AppState } from './appState';
 import { ApiClient } from './core/apiClient';
 import { ApiException } from './core/apiException';
 import { ACCESS_TOKEN_KEY, AuthStorage } from './core/authStorage';
+import { LoginChallenge } from './models/loginChallenge';
+import { Shipment } from './models/shipment';
+import { WalletBalance } from './models/walletBalance';
 import { PushNotificationService } from './services/pushNotificationService';
+import { LoaderSlot } from './state/stateCore';
 
 const ME = {
   user_id: 'u1',
@@ -165,12 +169,13 @@ describe('logout', () => {
     await AuthStorage.warmUp();
     state.authStatus = 'authenticated';
     state.errorMessage = 'Gösterilen hata';
-    state.catalogTotal = 7;
-    state.invoiceSettings = { a: 1 };
-    state.shipmentsLoading = true;
-    state.homeLoading = true;
-    state.shipmentsStatus = 'draft';
-    state.catalogProducts = [{ id: 1 }];
+    state.loginChallenge = LoginChallenge.fromJson({ challenge_id: 'ch1' });
+    state.shipments.shipmentsLoading = true;
+    state.wallet.walletLoading = true;
+    state.dashboard.homeLoading = true;
+    state.shipments.shipmentsStatus = 'draft';
+    state.shipments.shipments = [Shipment.fromJson({ id: 's1' })];
+    state.wallet.walletBalance = WalletBalance.fromJson({ available: 5 });
     let announcements = 0;
     state.addListener(() => (announcements += 1));
     await state.logout();
@@ -178,14 +183,12 @@ describe('logout', () => {
     expect(state).toMatchObject({
       authStatus: 'unauthenticated',
       errorMessage: 'Gösterilen hata',
-      catalogTotal: 7,
-      invoiceSettings: { a: 1 },
-      shipmentsLoading: true,
-      homeLoading: false,
-      shipmentsStatus: null,
-      catalogProducts: [],
+      loginChallenge: { challengeId: 'ch1' },
       me: null,
     });
+    expect(state.shipments).toMatchObject({ shipmentsLoading: true, shipmentsStatus: null, shipments: [] });
+    expect(state.wallet).toMatchObject({ walletLoading: true, walletBalance: null, walletTransactions: [] });
+    expect(state.dashboard.homeLoading).toBe(false);
     expect(storedToken().has(ACCESS_TOKEN_KEY)).toBe(false);
     expect(server.requests).toHaveLength(0); // no push token held: no unregister call
   });
@@ -288,38 +291,46 @@ describe('register', () => {
 });
 
 describe('the loader pattern', () => {
+  function slot() {
+    const flag = { on: false };
+    return { flag, slot: new LoaderSlot((on) => (flag.on = on)) };
+  }
+
   it.each([401, 403])('a %i signs out and leaves errorMessage unchanged', async (status) => {
     routes['GET /api/probe'] = json(status, { detail: 'Yetkisiz' });
     const state = makeState();
     state.authStatus = 'authenticated';
     state.errorMessage = null;
-    await state._runLoader('walletLoading', async () => {
+    const { flag, slot: loader } = slot();
+    await state._runLoader(loader, async () => {
       await state.apiClient.getJson('/probe');
     });
     expect(state.authStatus).toBe('unauthenticated');
     expect(state.errorMessage).toBeNull();
-    expect(state.walletLoading).toBe(false);
+    expect(flag.on).toBe(false);
   });
 
   it('a 500 with an HTML page stores the API sentence and keeps earlier data', async () => {
     routes['GET /api/probe'] = { status: 500, body: '<html><body>err</body></html>', contentType: 'text/html' };
     const state = makeState();
-    state.catalogTotal = 3;
-    await state._runLoader('catalogLoading', async () => {
+    let stored = 3;
+    const { flag, slot: loader } = slot();
+    await state._runLoader(loader, async (store) => {
       await state.apiClient.getJson('/probe');
-      state.catalogTotal = 99;
+      store(() => (stored = 99));
     });
     expect(state.errorMessage).toBe('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.');
-    expect(state.catalogTotal).toBe(3);
-    expect(state.catalogLoading).toBe(false);
+    expect(stored).toBe(3);
+    expect(flag.on).toBe(false);
   });
 
   it('a malformed record passes the failure on after clearing the flag and announcing', async () => {
     const state = makeState();
+    const { flag, slot: loader } = slot();
     const flags: boolean[] = [];
-    state.addListener(() => flags.push(state.codLoading));
+    state.addListener(() => flags.push(flag.on));
     await expect(
-      state._runLoader('codLoading', async () => {
+      state._runLoader(loader, async () => {
         throw new TypeError('"id" must be a string');
       }),
     ).rejects.toBeInstanceOf(TypeError);

@@ -1,9 +1,7 @@
 import { HttpTestServer } from '../../test/support/httpTestServer';
-import { AppState } from '../appState';
 import { ApiClient } from '../core/apiClient';
 import { WalletBalance } from '../models/walletBalance';
 import { WalletTransaction } from '../models/walletTransaction';
-import { PushNotificationService } from './pushNotificationService';
 import { WalletService } from './walletService';
 
 let server: HttpTestServer;
@@ -31,8 +29,6 @@ function route(table: Record<string, [number, unknown]>) {
     res.end(JSON.stringify(body));
   };
 }
-
-const pushWithoutToken = new PushNotificationService({ configured: false, getDeviceToken: async () => null });
 
 describe('WalletBalance.fromJson', () => {
   it.each<[string, unknown, { currency: string; available: number; blocked: number }]>([
@@ -122,65 +118,5 @@ describe('WalletService', () => {
       'GET /api/wallet/balance',
       'GET /api/wallet/transactions',
     ]);
-  });
-});
-
-describe('AppState.loadWallet', () => {
-  function signedInState(): AppState {
-    const state = new AppState({ client: client(), push: pushWithoutToken });
-    state.authStatus = 'authenticated';
-    return state;
-  }
-
-  it('stores balance and transactions, flagging the load while it runs', async () => {
-    route({
-      '/api/wallet/balance': [200, { available: 75 }],
-      '/api/wallet/transactions': [200, [{ type: 'TopUp', amount: 75 }]],
-    });
-    const state = signedInState();
-    const flags: boolean[] = [];
-    state.addListener(() => flags.push(state.walletLoading));
-    await state.loadWallet();
-    expect(state.walletBalance?.available).toBe(75);
-    expect(state.walletTransactions).toHaveLength(1);
-    expect(flags).toEqual([true, false]);
-  });
-
-  it('keeps a new balance when the transactions fail, with the old list and the error text', async () => {
-    const state = signedInState();
-    const old = [WalletTransaction.fromJson({ type: 'Old', amount: 1 })];
-    state.walletTransactions = old;
-    route({
-      '/api/wallet/balance': [200, { available: 42 }],
-      '/api/wallet/transactions': [500, { detail: 'Hareketler alınamadı' }],
-    });
-    await state.loadWallet();
-    expect(state.walletBalance?.available).toBe(42);
-    expect(state.walletTransactions).toBe(old);
-    expect(state.errorMessage).toBe('Hareketler alınamadı');
-    expect(state.walletLoading).toBe(false);
-  });
-
-  it('signs out on 401 without setting an error text', async () => {
-    const state = signedInState();
-    route({
-      '/api/wallet/balance': [401, { detail: 'Oturum süresi doldu' }],
-      '/api/wallet/transactions': [200, []],
-    });
-    await state.loadWallet();
-    expect(state.authStatus).toBe('unauthenticated');
-    expect(state.errorMessage).toBeNull();
-    expect(state.walletLoading).toBe(false);
-  });
-
-  it('passes a malformed record on after clearing the flag', async () => {
-    const state = signedInState();
-    route({
-      '/api/wallet/balance': [200, { available: 1 }],
-      '/api/wallet/transactions': [200, [{ type: 12 }]],
-    });
-    await expect(state.loadWallet()).rejects.toThrow(TypeError);
-    expect(state.walletLoading).toBe(false);
-    expect(state.walletBalance?.available).toBe(1);
   });
 });

@@ -29,7 +29,7 @@ export function StatsScreen({ state, destination, onGoHome, onOpenMenu }: Props)
   useAppState(state);
 
   const load = useCallback(
-    () => state.loadShipments({ limit: STATS_SHIPMENTS_LIMIT, status: null }),
+    () => state.shipments.loadShipments({ limit: STATS_SHIPMENTS_LIMIT, status: null }),
     [state],
   );
 
@@ -38,10 +38,10 @@ export function StatsScreen({ state, destination, onGoHome, onOpenMenu }: Props)
     load().catch(() => undefined);
   }, [load]);
 
-  const rows = _carrierRows(state.shipments, destination === 'statsPerformance');
+  const rows = _carrierRows(state.shipments.shipments, destination === 'statsPerformance');
 
   let body;
-  if (rows.length === 0 && state.shipmentsLoading) {
+  if (rows.length === 0 && state.shipments.shipmentsLoading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />

@@ -16,9 +16,9 @@ function signedInState(balance: FakeAnswer = ok({ available: 250, blocked: 0, cu
   });
   state.authStatus = 'authenticated';
   const loads = {
-    refreshHome: jest.spyOn(state, 'refreshHome'),
-    loadWallet: jest.spyOn(state, 'loadWallet'),
-    loadShipments: jest.spyOn(state, 'loadShipments').mockResolvedValue(undefined),
+    refreshHome: jest.spyOn(state.dashboard, 'refreshHome'),
+    loadWallet: jest.spyOn(state.wallet, 'loadWallet'),
+    loadShipments: jest.spyOn(state.shipments, 'loadShipments').mockResolvedValue(undefined),
     refreshUserProfile: jest.spyOn(state, 'refreshUserProfile').mockResolvedValue(undefined),
     registerPushTokenIfReady: jest.spyOn(state, 'registerPushTokenIfReady'),
   };
@@ -62,7 +62,7 @@ describe('AppShell', () => {
     expect(screen.queryByLabelText('Özet')).toBeNull();
     expect(loads.refreshHome).toHaveBeenCalledTimes(1);
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
-    expect(state.walletBalance?.available).toBe(250);
+    expect(state.wallet.walletBalance?.available).toBe(250);
     expect(shellAppState).toBe(state);
   });
 

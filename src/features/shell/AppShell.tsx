@@ -127,8 +127,8 @@ export function AppShell({ state }: Props) {
     const push = PushNotificationService.instance;
     push.setOpenHandler((data) => PushNavigation.handleOpen(data));
     push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
-    startLoad(state.refreshHome());
-    startLoad(state.loadWallet());
+    startLoad(state.dashboard.refreshHome());
+    startLoad(state.wallet.loadWallet());
 
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {

@@ -16,10 +16,10 @@ function recordingState() {
     async (...args: unknown[]) => {
       calls.push([name, ...args]);
     };
-  state.refreshHome = record('refreshHome');
-  state.loadWallet = record('loadWallet');
+  state.dashboard.refreshHome = record('refreshHome');
+  state.wallet.loadWallet = record('loadWallet');
   state.refreshUserProfile = record('refreshUserProfile');
-  state.loadShipments = record('loadShipments');
+  state.shipments.loadShipments = record('loadShipments');
   return { state, calls };
 }
 
@@ -70,7 +70,7 @@ describe('_ensureData', () => {
 
   it('does not let a loader failure escape', async () => {
     const { state } = recordingState();
-    state.loadWallet = () => Promise.reject(new TypeError('kötü kayıt'));
+    state.wallet.loadWallet = () => Promise.reject(new TypeError('kötü kayıt'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     _ensureData(state, 'wallet');

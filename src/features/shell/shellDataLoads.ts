@@ -8,51 +8,51 @@ const nothing: DestinationLoadStart = () => [];
 
 const shipmentList =
   (destination: PanelDestination): DestinationLoadStart =>
-  (state) => [state.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 })];
+  (state) => [state.shipments.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 })];
 
 const allShipmentsForStats: DestinationLoadStart = (state) => [
-  state.loadShipments({ status: null, limit: 200 }),
+  state.shipments.loadShipments({ status: null, limit: 200 }),
 ];
 
-const wallet: DestinationLoadStart = (state) => [state.loadWallet()];
+const wallet: DestinationLoadStart = (state) => [state.wallet.loadWallet()];
 
 /**
  * What selecting a destination loads, one row per destination. Rows marked "pending" name the loader that joins
  * when its area lands; until then they load nothing.
  */
 export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoadStart>> = {
-  home: (state) => [state.refreshHome()],
+  home: (state) => [state.dashboard.refreshHome()],
   menuHub: nothing,
-  orders: (state) => [state.loadShipments({ status: 'Draft', limit: 200 })],
+  orders: (state) => [state.shipments.loadShipments({ status: 'Draft', limit: 200 })],
   shipmentsAll: shipmentList('shipmentsAll'),
   shipmentsNew: shipmentList('shipmentsNew'),
   shipmentsDrafts: shipmentList('shipmentsDrafts'),
-  shipmentsCod: nothing, // pending: state.loadCod()
+  shipmentsCod: nothing, // pending: state.cod.loadCod()
   shipmentsCancelled: shipmentList('shipmentsCancelled'),
   shipmentsReturns: shipmentList('shipmentsReturns'),
   shipmentsFailed: shipmentList('shipmentsFailed'),
-  catalog: nothing, // pending: state.loadCatalog()
-  invoicesList: nothing, // pending: state.loadInvoices() (document list)
-  invoicesCredits: nothing, // pending: state.loadInvoices({ credits: true })
-  invoicesSettings: nothing, // pending: state.loadInvoices({ settings: true })
+  catalog: nothing, // pending: state.catalog.loadCatalog()
+  invoicesList: nothing, // pending: state.invoices.loadInvoices() (document list)
+  invoicesCredits: nothing, // pending: state.invoices.loadInvoices({ credits: true })
+  invoicesSettings: nothing, // pending: state.invoices.loadInvoices({ settings: true })
   promotionsCoupons: nothing,
   promotionsCampaigns: nothing,
   wallet,
   // The payment page shows the profile's billing details too; the profile refresh starts right after.
-  walletPayment: (state) => [state.loadWallet(), state.refreshUserProfile()],
+  walletPayment: (state) => [state.wallet.loadWallet(), state.refreshUserProfile()],
   financeTransactions: wallet,
   financeInvoices: nothing,
   financeReconciliation: nothing,
-  statsOverview: nothing, // pending: state.refreshHomeCharts() (not silent)
+  statsOverview: nothing, // pending: state.dashboard.refreshHomeCharts() (not silent)
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
-  academy: nothing, // pending: state.loadAcademy()
-  integrations: nothing, // pending: state.loadIntegrations()
+  academy: nothing, // pending: state.academy.loadAcademy()
+  integrations: nothing, // pending: state.integrations.loadIntegrations()
   partnersOffers: nothing,
   partnersProgram: nothing,
   settings: nothing,
   helpFaq: nothing,
-  helpSupport: nothing, // pending: state.loadSupportTickets()
+  helpSupport: nothing, // pending: state.support.loadSupportTickets()
   helpDocs: nothing,
 };
 

@@ -37,7 +37,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 
   const _load = useCallback(() => {
     const typed = searchTextRef.current;
-    const load = state.loadShipments({
+    const load = state.shipments.loadShipments({
       limit: SHIPMENTS_LIST_LIMIT,
       query: typed !== '' ? typed : null,
       status: PanelDestinationMeta.shipmentStatus(destination),
@@ -68,10 +68,10 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
     [openShipment],
   );
 
-  const shipments = state.shipments;
+  const shipments = state.shipments.shipments;
 
   const listArea = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
-    if (shipments.length === 0 && state.shipmentsLoading) {
+    if (shipments.length === 0 && state.shipments.shipmentsLoading) {
       return (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />

@@ -6,7 +6,7 @@
  * `_downloadLabel(true)` from "Final Barkod PDF". The flow reports through the view callbacks; once the screen is
  * gone it keeps going (a label already being written is still opened) but changes nothing on the screen.
  */
-import type { AppState } from '../../appState';
+import type { ShipmentsState } from '../../state/shipments';
 import { ApiException } from '../../core/apiException';
 import type { Shipment } from '../../models/shipment';
 import { openLocalFile, saveBase64PdfToTemp } from '../../utils/fileDownload';
@@ -25,9 +25,9 @@ export const LabelMessages = {
   opened: 'Etiket PDF telefonunuza kaydedildi ve açıldı.',
 } as const;
 
-/** The state operations the flow needs (an `AppState` has them all). */
+/** The state operations the flow needs (the state's shipments area has them all). */
 export type LabelFlowApi = Pick<
-  AppState,
+  ShipmentsState,
   'submitShipment' | 'fetchShipmentDetail' | 'renderShipmentLabel' | 'renderFinalShipmentLabel'
 >;
 

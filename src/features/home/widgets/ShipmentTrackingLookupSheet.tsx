@@ -106,7 +106,7 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
     setError(null);
     setResults([]);
     try {
-      const found = await state.searchShipments(query);
+      const found = await state.shipments.searchShipments(query);
       if (!stillShown()) return;
       const outcome = lookupOutcome(found);
       if (outcome.kind === 'open') {

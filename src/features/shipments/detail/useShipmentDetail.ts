@@ -35,8 +35,8 @@ interface LoadedDetail {
  * `errorMessage`); a record that cannot be read is treated the same way, so the screen never stays on its spinner.
  */
 async function fetchDetailAndTracking(state: AppState, shipmentId: string): Promise<LoadedDetail> {
-  const detail = await state.fetchShipmentDetail(shipmentId).catch(() => null);
-  const loadedTracking = await state.fetchShipmentTracking(shipmentId).catch(() => null);
+  const detail = await state.shipments.fetchShipmentDetail(shipmentId).catch(() => null);
+  const loadedTracking = await state.shipments.fetchShipmentTracking(shipmentId).catch(() => null);
   return { detail, loadedTracking };
 }
 
@@ -122,16 +122,16 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     setSelectedCarrierSlug(null);
     let updated: Shipment | null = null;
     try {
-      updated = await state.updateShipmentPackages(packagesUpdateFor(current.id, input));
+      updated = await state.shipments.updateShipmentPackages(packagesUpdateFor(current.id, input));
       if (saveAsTemplateRef.current) {
         const template = shippingTemplateFor(input, templateNameRef.current);
         if (template === null) {
           if (isMounted()) showAppMessage(QuoteMessages.templateNeedsDimensions, 'warning');
         } else {
-          await state.createShippingTemplate(template);
+          await state.shipments.createShippingTemplate(template);
         }
       }
-      const live = await state.quoteShipment(current.id);
+      const live = await state.shipments.quoteShipment(current.id);
       if (!isMounted()) return;
       setShipment(updated);
       if (live.length > 0) {
@@ -169,7 +169,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     async (slug: string, current: Shipment, previousSlug: string | null) => {
       setBusy(true);
       try {
-        const updated = await state.chooseShipmentCarrier(slug, current.id);
+        const updated = await state.shipments.chooseShipmentCarrier(slug, current.id);
         if (!isMounted()) return;
         setShipment(updated);
         showAppMessage(QuoteMessages.carrierChosen, 'success');
@@ -200,7 +200,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
   );
 
   const flowRef = useRef<ShipmentLabelFlow | null>(null);
-  flowRef.current ??= new ShipmentLabelFlow(state, {
+  flowRef.current ??= new ShipmentLabelFlow(state.shipments, {
     getShipment: () => shipmentRef.current,
     setShipment,
     getSelectedCarrierSlug: () => selectedRef.current,
@@ -220,8 +220,8 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     setRefreshing(true);
     setRefreshError(null);
     try {
-      const updated = await state.refreshShipmentTracking(shipmentId);
-      const refreshed = await state.fetchShipmentTracking(shipmentId);
+      const updated = await state.shipments.refreshShipmentTracking(shipmentId);
+      const refreshed = await state.shipments.fetchShipmentTracking(shipmentId);
       if (!isMounted()) return;
       setShipment(updated);
       setTracking(refreshed);

@@ -85,8 +85,8 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
     const loadInitial = async () => {
       if (!begin()) return;
       try {
-        const warehouseList = await state.listWarehouses();
-        const addressList = await state.listCustomerAddresses();
+        const warehouseList = await state.shipments.listWarehouses();
+        const addressList = await state.shipments.listCustomerAddresses();
         if (!isMounted()) return;
         setWarehouses(warehouseList);
         setAddresses(addressList);
@@ -131,7 +131,7 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
     if (!begin()) return;
     setError(null);
     try {
-      const created = await state.createWarehouse(warehouseInputFrom(sender, warehouses.length === 0));
+      const created = await state.shipments.createWarehouse(warehouseInputFrom(sender, warehouses.length === 0));
       if (!isMounted()) return;
       setWarehouses((current) => [created, ...current]);
       setSelectedWarehouseId(created.id);
@@ -158,10 +158,10 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
     try {
       const key = savedAddressKey(values);
       if (saveCustomerAddress && savedBuyerKey.current !== key) {
-        await state.createCustomerAddress(customerAddressInputFrom(values));
+        await state.shipments.createCustomerAddress(customerAddressInputFrom(values));
         savedBuyerKey.current = key;
       }
-      const shipment = await state.createShipmentDraft(draftInputFrom(values, selectedWarehouseId));
+      const shipment = await state.shipments.createShipmentDraft(draftInputFrom(values, selectedWarehouseId));
       if (!isMounted()) return;
       openCreatedShipment(shipment.id);
     } catch (failure) {

@@ -3,11 +3,11 @@ import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
-} from '../test/support/recordingServer';
-import { AppState } from './appState';
-import { ApiException } from './core/apiException';
-import { AuthStorage } from './core/authStorage';
-import { PushNotificationService } from './services/pushNotificationService';
+} from '../../test/support/recordingServer';
+import { AppState } from '../appState';
+import { ApiException } from '../core/apiException';
+import { AuthStorage } from '../core/authStorage';
+import { PushNotificationService } from '../services/pushNotificationService';
 
 const shipment = (id: string, extra: Record<string, unknown> = {}) => ({ id, status: 'Draft', ...extra });
 const listOf = (...ids: string[]) => ids.map((id) => shipment(id));
@@ -38,7 +38,7 @@ const requests = () => server.requests.map((r) => `${r.method} ${r.url}`);
 /** Records `shipmentsLoading` at every announcement. */
 function watchLoadingFlag(): boolean[] {
   const seen: boolean[] = [];
-  state.addListener(() => seen.push(state.shipmentsLoading));
+  state.addListener(() => seen.push(state.shipments.shipmentsLoading));
   return seen;
 }
 
@@ -46,43 +46,43 @@ describe('loadShipments', () => {
   it('stores the list and the status, with the flag on while it loads', async () => {
     routes['GET /api/shipments'] = { json: listOf('a', 'b') };
     const flags = watchLoadingFlag();
-    await state.loadShipments({ limit: 200, status: 'InTransit', query: ' ab ' });
+    await state.shipments.loadShipments({ limit: 200, status: 'InTransit', query: ' ab ' });
     expect(requests()).toEqual(['GET /api/shipments?limit=200&status=InTransit&q=ab']);
-    expect(state.shipments.map((s) => s.id)).toEqual(['a', 'b']);
-    expect(state.shipmentsStatus).toBe('InTransit');
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['a', 'b']);
+    expect(state.shipments.shipmentsStatus).toBe('InTransit');
     expect(flags).toEqual([true, false]);
   });
 
   it('uses limit 100 and no filters by default, and forgets an earlier status', async () => {
     routes['GET /api/shipments'] = { json: [] };
-    state.shipmentsStatus = 'Draft';
-    await state.loadShipments();
+    state.shipments.shipmentsStatus = 'Draft';
+    await state.shipments.loadShipments();
     expect(requests()).toEqual(['GET /api/shipments?limit=100']);
-    expect(state.shipmentsStatus).toBeNull();
+    expect(state.shipments.shipmentsStatus).toBeNull();
   });
 
   it.each([401, 403])('signs out on %d without an error message', async (status) => {
     routes['GET /api/shipments'] = { json: listOf('a') };
-    await state.loadShipments();
+    await state.shipments.loadShipments();
     state.errorMessage = 'önceki';
     routes['GET /api/shipments'] = { status, json: { detail: 'Not authenticated' } };
-    await state.loadShipments();
+    await state.shipments.loadShipments();
     expect(state.authStatus).toBe('unauthenticated');
-    expect(state.shipments).toEqual([]);
-    expect(state.shipmentsLoading).toBe(false);
+    expect(state.shipments.shipments).toEqual([]);
+    expect(state.shipments.shipmentsLoading).toBe(false);
     expect(state.errorMessage).toBe('önceki');
   });
 
   it('keeps the old list and stores the message of another failure', async () => {
     routes['GET /api/shipments'] = { json: listOf('a') };
-    await state.loadShipments();
+    await state.shipments.loadShipments();
     routes['GET /api/shipments'] = {
       status: 500,
       body: '<html><body>oops</body></html>',
       contentType: 'text/html',
     };
-    await state.loadShipments();
-    expect(state.shipments.map((s) => s.id)).toEqual(['a']);
+    await state.shipments.loadShipments();
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['a']);
     expect(state.errorMessage).toBe('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.');
     expect(state.authStatus).toBe('authenticated');
   });
@@ -90,7 +90,7 @@ describe('loadShipments', () => {
   it('clears the flag and passes on a malformed record', async () => {
     routes['GET /api/shipments'] = { json: [{ status: 'Draft' }] };
     const flags = watchLoadingFlag();
-    await expect(state.loadShipments()).rejects.toThrow(TypeError);
+    await expect(state.shipments.loadShipments()).rejects.toThrow(TypeError);
     expect(flags).toEqual([true, false]);
   });
 });
@@ -102,17 +102,17 @@ describe('changes reload the list last loaded', () => {
     [
       'updateShipmentPackages',
       'PUT /api/shipments/s1/packages',
-      () => state.updateShipmentPackages({ shipmentId: 's1', desi: 2, weightKg: 1 }),
+      () => state.shipments.updateShipmentPackages({ shipmentId: 's1', desi: 2, weightKg: 1 }),
     ],
     [
       'chooseShipmentCarrier',
       'POST /api/shipments/choose-carrier',
-      () => state.chooseShipmentCarrier('ptt', 's1'),
+      () => state.shipments.chooseShipmentCarrier('ptt', 's1'),
     ],
-    ['submitShipment', 'POST /api/shipments/s1/submit', () => state.submitShipment('s1')],
+    ['submitShipment', 'POST /api/shipments/s1/submit', () => state.shipments.submitShipment('s1')],
   ])('%s', async (_name, route, call) => {
     routes['GET /api/shipments'] = { json: listOf('old') };
-    await state.loadShipments({ limit: 200, status: 'Draft', query: 'x' });
+    await state.shipments.loadShipments({ limit: 200, status: 'Draft', query: 'x' });
     const [method = '', path = ''] = route.split(' ');
     routes[`${method} ${path}`] = { json: changed };
     routes['GET /api/shipments'] = { json: listOf('s1', 'other') };
@@ -122,12 +122,12 @@ describe('changes reload the list last loaded', () => {
 
     expect(result).toMatchObject({ id: 's1', carrierSlug: 'ptt' });
     expect(requests()).toEqual([`${method} ${path}`, 'GET /api/shipments?limit=100&status=Draft']);
-    expect(state.shipments.map((s) => s.id)).toEqual(['s1', 'other']);
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['s1', 'other']);
   });
 
   it('does not reload after a failed change, and passes the error on untouched', async () => {
     routes['POST /api/shipments/s1/submit'] = { status: 402, json: { detail: 'Bakiye yetersiz' } };
-    await expect(state.submitShipment('s1')).rejects.toEqual(new ApiException('Bakiye yetersiz', 402));
+    await expect(state.shipments.submitShipment('s1')).rejects.toEqual(new ApiException('Bakiye yetersiz', 402));
     expect(requests()).toEqual(['POST /api/shipments/s1/submit']);
     expect(state.errorMessage).toBeNull();
   });
@@ -135,7 +135,7 @@ describe('changes reload the list last loaded', () => {
   it('a 401 on a change does not sign out', async () => {
     routes['PUT /api/shipments/s1/packages'] = { status: 401, json: {} };
     await expect(
-      state.updateShipmentPackages({ shipmentId: 's1', desi: 1, weightKg: 1 }),
+      state.shipments.updateShipmentPackages({ shipmentId: 's1', desi: 1, weightKg: 1 }),
     ).rejects.toBeInstanceOf(ApiException);
     expect(state.authStatus).toBe('authenticated');
   });
@@ -144,26 +144,26 @@ describe('changes reload the list last loaded', () => {
 describe('searchShipments', () => {
   it('asks for 15 with the trimmed text and leaves the state alone', async () => {
     routes['GET /api/shipments'] = { json: listOf('x') };
-    state.shipmentsStatus = 'Draft';
+    state.shipments.shipmentsStatus = 'Draft';
     const announcements = jest.fn();
     state.addListener(announcements);
-    const found = await state.searchShipments('  ab  ');
+    const found = await state.shipments.searchShipments('  ab  ');
     expect(found.map((s) => s.id)).toEqual(['x']);
     expect(requests()).toEqual(['GET /api/shipments?limit=15&q=ab']);
-    expect(state.shipments).toEqual([]);
-    expect(state.shipmentsStatus).toBe('Draft');
+    expect(state.shipments.shipments).toEqual([]);
+    expect(state.shipments.shipmentsStatus).toBe('Draft');
     expect(announcements).not.toHaveBeenCalled();
   });
 
   it('signs out on 403 and still fails', async () => {
     routes['GET /api/shipments'] = { status: 403, json: {} };
-    await expect(state.searchShipments('ab')).rejects.toBeInstanceOf(ApiException);
+    await expect(state.shipments.searchShipments('ab')).rejects.toBeInstanceOf(ApiException);
     expect(state.authStatus).toBe('unauthenticated');
   });
 
   it('fails on another error without touching errorMessage', async () => {
     routes['GET /api/shipments'] = { status: 503, body: '' };
-    await expect(state.searchShipments('ab')).rejects.toEqual(
+    await expect(state.shipments.searchShipments('ab')).rejects.toEqual(
       new ApiException('Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.', 503),
     );
     expect(state.errorMessage).toBeNull();
@@ -172,8 +172,8 @@ describe('searchShipments', () => {
 
 describe('detail and tracking answer null on an API failure', () => {
   it.each([
-    ['fetchShipmentDetail', 'GET /api/shipments/s1', () => state.fetchShipmentDetail('s1')],
-    ['fetchShipmentTracking', 'GET /api/shipments/s1/tracking', () => state.fetchShipmentTracking('s1')],
+    ['fetchShipmentDetail', 'GET /api/shipments/s1', () => state.shipments.fetchShipmentDetail('s1')],
+    ['fetchShipmentTracking', 'GET /api/shipments/s1/tracking', () => state.shipments.fetchShipmentTracking('s1')],
   ])('%s', async (_name, route, call) => {
     routes[route] = { status: 401, json: { detail: 'Oturum süresi doldu' } };
     const announcements = jest.fn();
@@ -186,14 +186,14 @@ describe('detail and tracking answer null on an API failure', () => {
 
   it('passes on a malformed record', async () => {
     routes['GET /api/shipments/s1/tracking'] = { json: { status_label: 'Yolda' } };
-    await expect(state.fetchShipmentTracking('s1')).rejects.toThrow(TypeError);
+    await expect(state.shipments.fetchShipmentTracking('s1')).rejects.toThrow(TypeError);
   });
 
   it('answers the records on success', async () => {
     routes['GET /api/shipments/s1'] = { json: shipment('s1') };
     routes['GET /api/shipments/s1/tracking'] = { json: { shipment_id: 's1', can_refresh: true } };
-    expect((await state.fetchShipmentDetail('s1'))?.id).toBe('s1');
-    expect((await state.fetchShipmentTracking('s1'))?.canRefresh).toBe(true);
+    expect((await state.shipments.fetchShipmentDetail('s1'))?.id).toBe('s1');
+    expect((await state.shipments.fetchShipmentTracking('s1'))?.canRefresh).toBe(true);
   });
 });
 
@@ -203,7 +203,7 @@ describe('creating records reports the API message and fails', () => {
       'createShipmentDraft',
       'POST /api/shipments',
       () =>
-        state.createShipmentDraft({
+        state.shipments.createShipmentDraft({
           warehouseId: 'w1',
           name: 'A',
           phone: '1',
@@ -217,7 +217,7 @@ describe('creating records reports the API message and fails', () => {
       'createCustomerAddress',
       'POST /api/customer-addresses',
       () =>
-        state.createCustomerAddress({
+        state.shipments.createCustomerAddress({
           name: 'A',
           phone: '1',
           email: null,
@@ -230,7 +230,7 @@ describe('creating records reports the API message and fails', () => {
       'createWarehouse',
       'POST /api/warehouses',
       () =>
-        state.createWarehouse({
+        state.shipments.createWarehouse({
           name: 'D',
           isMain: false,
           contactName: '',
@@ -242,7 +242,7 @@ describe('creating records reports the API message and fails', () => {
           postalCode: '',
         }),
     ],
-    ['refreshShipmentTracking', 'POST /api/shipments/s1/track', () => state.refreshShipmentTracking('s1')],
+    ['refreshShipmentTracking', 'POST /api/shipments/s1/track', () => state.shipments.refreshShipmentTracking('s1')],
   ])('%s', async (_name, route, call) => {
     routes[route] = { status: 400, json: { detail: 'Telefon geçersiz' } };
     await expect(call()).rejects.toEqual(new ApiException('Telefon geçersiz', 400));
@@ -253,8 +253,8 @@ describe('creating records reports the API message and fails', () => {
 
 describe('address book lists', () => {
   it.each([
-    ['listCustomerAddresses', 'GET /api/customer-addresses', () => state.listCustomerAddresses()],
-    ['listWarehouses', 'GET /api/warehouses', () => state.listWarehouses()],
+    ['listCustomerAddresses', 'GET /api/customer-addresses', () => state.shipments.listCustomerAddresses()],
+    ['listWarehouses', 'GET /api/warehouses', () => state.shipments.listWarehouses()],
   ])('%s: 401 signs out, another failure leaves its message; both fail', async (_name, route, call) => {
     routes[route] = { status: 500, json: { detail: 'Veritabanı hatası' } };
     await expect(call()).rejects.toBeInstanceOf(ApiException);
@@ -269,8 +269,8 @@ describe('address book lists', () => {
   it('answers the lists', async () => {
     routes['GET /api/customer-addresses'] = { json: [{ id: 'a1' }] };
     routes['GET /api/warehouses'] = { json: [{ id: 'w1', is_main: true }] };
-    expect((await state.listCustomerAddresses()).map((a) => a.id)).toEqual(['a1']);
-    expect((await state.listWarehouses()).map((w) => w.isMain)).toEqual([true]);
+    expect((await state.shipments.listCustomerAddresses()).map((a) => a.id)).toEqual(['a1']);
+    expect((await state.shipments.listWarehouses()).map((w) => w.isMain)).toEqual([true]);
   });
 });
 
@@ -282,13 +282,13 @@ it('passes quotes, labels and templates straight through', async () => {
     json: { detail: 'Final barkod hazır değil' },
   };
   routes['POST /api/shipping-templates'] = { json: {} };
-  expect((await state.quoteShipment('s1')).map((q) => q.carrierSlug)).toEqual(['ptt']);
-  expect((await state.renderShipmentLabel('s1')).bytesBase64).toBe('QQ==');
-  await expect(state.renderFinalShipmentLabel('s1')).rejects.toEqual(
+  expect((await state.shipments.quoteShipment('s1')).map((q) => q.carrierSlug)).toEqual(['ptt']);
+  expect((await state.shipments.renderShipmentLabel('s1')).bytesBase64).toBe('QQ==');
+  await expect(state.shipments.renderFinalShipmentLabel('s1')).rejects.toEqual(
     new ApiException('Final barkod hazır değil', 409),
   );
   await expect(
-    state.createShippingTemplate({ name: 'K', widthCm: 1, heightCm: 1, lengthCm: 1, desi: 1, weightKg: 1 }),
+    state.shipments.createShippingTemplate({ name: 'K', widthCm: 1, heightCm: 1, lengthCm: 1, desi: 1, weightKg: 1 }),
   ).resolves.toBeUndefined();
   expect(state.errorMessage).toBeNull();
   expect(requests()).not.toContain('GET /api/shipments?limit=100');

@@ -1,0 +1,157 @@
+import type { CustomerAddress } from '../models/customerAddress';
+import type { Shipment } from '../models/shipment';
+import type { ShipmentLabel } from '../models/shipmentLabel';
+import type { ShipmentQuote } from '../models/shipmentQuote';
+import type { ShipmentTracking } from '../models/shipmentTracking';
+import type { Warehouse } from '../models/warehouse';
+import { CustomerAddressesService, type CustomerAddressInput } from '../services/customerAddressesService';
+import {
+  ShipmentsService,
+  type ShipmentDraftInput,
+  type ShipmentListQuery,
+  type ShipmentPackagesInput,
+  type ShippingTemplateInput,
+} from '../services/shipmentsService';
+import { WarehousesService, type WarehouseInput } from '../services/warehousesService';
+import {
+  LoaderSlot,
+  nullOnApiError,
+  reportingApiError,
+  signingOutOnSessionEnd,
+  type StateArea,
+  type StateCore,
+} from './stateCore';
+
+/** Shipments: the list of the destination shown, the detail's operations, and the address book they use. */
+export class ShipmentsState implements StateArea {
+  readonly _shipments: ShipmentsService;
+  readonly _warehouses: WarehousesService;
+  readonly _customerAddresses: CustomerAddressesService;
+
+  shipments: readonly Shipment[] = [];
+  shipmentsLoading = false;
+  shipmentsStatus: string | null = null;
+
+  private readonly _shipmentsLoader = new LoaderSlot((on) => {
+    this.shipmentsLoading = on;
+  });
+
+  constructor(private readonly _core: StateCore) {
+    this._shipments = new ShipmentsService(_core.client);
+    this._warehouses = new WarehousesService(_core.client);
+    this._customerAddresses = new CustomerAddressesService(_core.client);
+  }
+
+  /**
+   * Loads a list of shipments into `shipments` (loader pattern). `shipmentsStatus` keeps the status asked for, so
+   * the reload after a change shows the same destination's list. Defaults: limit 100, no search text, no status.
+   */
+  async loadShipments(
+    options: { limit?: number; query?: string | null; status?: string | null } = {},
+  ): Promise<void> {
+    const { limit = 100, query = null, status = null } = options;
+    this.shipmentsStatus = status;
+    await this._core.runLoader(this._shipmentsLoader, async (store) => {
+      const list = await this._shipments.list(limit, { query, status });
+      store(() => {
+        this.shipments = list;
+      });
+    });
+  }
+
+  /** Up to 15 shipments matching `text` (trimmed); the state is left alone. Every failure reaches the caller. */
+  searchShipments(text: string): Promise<Shipment[]> {
+    const query: ShipmentListQuery = { query: text.trim() };
+    return signingOutOnSessionEnd(this._core, () => this._shipments.list(15, query), {
+      reportOtherErrors: false,
+    });
+  }
+
+  /** The shipment, or null after an API failure (its message is left in `errorMessage`). */
+  fetchShipmentDetail(id: string): Promise<Shipment | null> {
+    return nullOnApiError(this._core, () => this._shipments.getById(id));
+  }
+
+  /** The shipment's tracking, or null after an API failure (its message is left in `errorMessage`). */
+  fetchShipmentTracking(id: string): Promise<ShipmentTracking | null> {
+    return nullOnApiError(this._core, () => this._shipments.getTracking(id));
+  }
+
+  /** Asks the carrier for fresh events; answers the updated shipment. */
+  refreshShipmentTracking(id: string): Promise<Shipment> {
+    return reportingApiError(this._core, () => this._shipments.refreshTracking(id));
+  }
+
+  createShipmentDraft(input: ShipmentDraftInput): Promise<Shipment> {
+    return reportingApiError(this._core, () => this._shipments.createDraft(input));
+  }
+
+  createCustomerAddress(input: CustomerAddressInput): Promise<CustomerAddress> {
+    return reportingApiError(this._core, () => this._customerAddresses.create(input));
+  }
+
+  createWarehouse(input: WarehouseInput): Promise<Warehouse> {
+    return reportingApiError(this._core, () => this._warehouses.create(input));
+  }
+
+  /** The saved buyer addresses. A 401/403 signs out; every failure reaches the caller. */
+  listCustomerAddresses(): Promise<CustomerAddress[]> {
+    return signingOutOnSessionEnd(this._core, () => this._customerAddresses.list());
+  }
+
+  /** The seller's warehouses. A 401/403 signs out; every failure reaches the caller. */
+  listWarehouses(): Promise<Warehouse[]> {
+    return signingOutOnSessionEnd(this._core, () => this._warehouses.list());
+  }
+
+  /** Sets the package; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
+  async updateShipmentPackages(input: ShipmentPackagesInput): Promise<Shipment> {
+    const shipment = await this._shipments.updatePackages(input);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** Chooses the carrier; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
+  async chooseShipmentCarrier(carrierSlug: string, shipmentId: string): Promise<Shipment> {
+    const shipment = await this._shipments.chooseCarrier(carrierSlug, shipmentId);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** Buys the label (waits up to 90 s); the list is reloaded before the shipment is answered. */
+  async submitShipment(id: string): Promise<Shipment> {
+    const shipment = await this._shipments.submit(id);
+    await this._reloadShipmentsAfterChange();
+    return shipment;
+  }
+
+  /** The carriers' offers. Failures reach the caller. */
+  quoteShipment(shipmentId: string): Promise<ShipmentQuote[]> {
+    return this._shipments.quote(shipmentId);
+  }
+
+  /** The standard label, rendered anew on every call. Failures reach the caller. */
+  renderShipmentLabel(id: string): Promise<ShipmentLabel> {
+    return this._shipments.renderLabel(id);
+  }
+
+  /** The carrier's final barcode label. Failures reach the caller. */
+  renderFinalShipmentLabel(id: string): Promise<ShipmentLabel> {
+    return this._shipments.renderFinalLabel(id);
+  }
+
+  /** Saves package measures as a template. Failures reach the caller. */
+  createShippingTemplate(input: ShippingTemplateInput): Promise<void> {
+    return this._shipments.createShippingTemplate(input);
+  }
+
+  clearOnSignOut(): void {
+    this.shipments = [];
+    this.shipmentsStatus = null;
+  }
+
+  /** The list of the destination last loaded, so that it shows a change just made. */
+  private _reloadShipmentsAfterChange(): Promise<void> {
+    return this.loadShipments({ status: this.shipmentsStatus });
+  }
+}

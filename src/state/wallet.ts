@@ -1,0 +1,47 @@
+import type { WalletBalance } from '../models/walletBalance';
+import type { WalletTransaction } from '../models/walletTransaction';
+import { WalletService } from '../services/walletService';
+import { LoaderSlot, type StateArea, type StateCore } from './stateCore';
+
+/** The wallet: balance and transactions. */
+export class WalletState implements StateArea {
+  readonly _wallet: WalletService;
+
+  walletBalance: WalletBalance | null = null;
+  walletTransactions: readonly WalletTransaction[] = [];
+  walletLoading = false;
+
+  private readonly _walletLoader = new LoaderSlot((on) => {
+    this.walletLoading = on;
+  });
+
+  constructor(private readonly _core: StateCore) {
+    this._wallet = new WalletService(_core.client);
+  }
+
+  /**
+   * Balance and transactions, requested together. The balance is stored as soon as it arrives, so a failed
+   * transactions request still leaves the new balance (and the previous list).
+   */
+  async loadWallet(): Promise<void> {
+    await this._core.runLoader(this._walletLoader, async (store) => {
+      const balance = this._wallet.fetchBalance();
+      const transactions = this._wallet.fetchTransactions();
+      // When the balance fails first, the transactions' own failure is not awaited; keep it from going unhandled.
+      transactions.catch(() => undefined);
+      const newBalance = await balance;
+      store(() => {
+        this.walletBalance = newBalance;
+      });
+      const newTransactions = await transactions;
+      store(() => {
+        this.walletTransactions = newTransactions;
+      });
+    });
+  }
+
+  clearOnSignOut(): void {
+    this.walletBalance = null;
+    this.walletTransactions = [];
+  }
+}

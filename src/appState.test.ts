@@ -49,7 +49,11 @@ function pushWithToken(token: string | null): PushNotificationService {
 }
 
 function makeState(options: { timeoutMs?: number; push?: PushNotificationService } = {}): AppState {
-  const client = new ApiClient({ baseUrl: server.origin, apiOrigin: server.origin, timeoutMs: options.timeoutMs });
+  const client = new ApiClient({
+    baseUrl: server.origin,
+    apiOrigin: server.origin,
+    timeoutMs: options.timeoutMs,
+  });
   return new AppState({ client, push: options.push ?? pushWithToken(null) });
 }
 
@@ -112,7 +116,9 @@ describe('bootstrap', () => {
     await waitFor(() => state.errorMessage !== null);
     expect(state.authStatus).toBe('authenticated');
     expect(state.me).toBeNull();
-    expect(state.errorMessage).toBe('Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.');
+    expect(state.errorMessage).toBe(
+      'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    );
   });
 });
 
@@ -135,7 +141,11 @@ describe('login and OTP', () => {
   });
 
   it('login → verify stores the token, clears the challenge and loads the profile', async () => {
-    routes['POST /api/auth/login'] = json(200, { challenge_id: 'ch1', masked_phone: '+90 5** *** 12', dev_code: '123456' });
+    routes['POST /api/auth/login'] = json(200, {
+      challenge_id: 'ch1',
+      masked_phone: '+90 5** *** 12',
+      dev_code: '123456',
+    });
     routes['POST /api/auth/login/verify'] = json(200, { access_token: 'fresh' });
     routes['GET /api/auth/me'] = json(200, ME);
     const state = makeState();
@@ -230,7 +240,9 @@ describe('refreshUserProfile', () => {
     await state.refreshUserProfile();
     expect(state.authStatus).toBe('unauthenticated');
 
-    const removal = jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const removal = jest
+      .mocked(SecureStore.deleteItemAsync)
+      .mockRejectedValueOnce(new Error('keystore locked'));
     const again = signedIn();
     await expect(again.refreshUserProfile()).resolves.toBeUndefined();
     expect(removal).toHaveBeenCalled();
@@ -286,7 +298,10 @@ describe('register', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBe(503);
     expect(storedToken().get(ACCESS_TOKEN_KEY)).toBe('reg');
-    expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({ first_name: 'Ali', invite_code: 'AB12C' });
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toMatchObject({
+      first_name: 'Ali',
+      invite_code: 'AB12C',
+    });
   });
 });
 
@@ -311,7 +326,11 @@ describe('the loader pattern', () => {
   });
 
   it('a 500 with an HTML page stores the API sentence and keeps earlier data', async () => {
-    routes['GET /api/probe'] = { status: 500, body: '<html><body>err</body></html>', contentType: 'text/html' };
+    routes['GET /api/probe'] = {
+      status: 500,
+      body: '<html><body>err</body></html>',
+      contentType: 'text/html',
+    };
     const state = makeState();
     let stored = 3;
     const { flag, slot: loader } = slot();

@@ -11,7 +11,13 @@ import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
 import { DashboardState } from './state/dashboard';
 import { ShipmentsState } from './state/shipments';
-import { isSessionEnd, type LoaderSlot, type LoaderStore, type StateArea, type StateCore } from './state/stateCore';
+import {
+  isSessionEnd,
+  type LoaderSlot,
+  type LoaderStore,
+  type StateArea,
+  type StateCore,
+} from './state/stateCore';
 import { WalletState } from './state/wallet';
 
 export type AppAuthStatus = 'loading' | 'unauthenticated' | 'authenticated';
@@ -266,7 +272,8 @@ export class AppState extends ChangeNotifier {
 
   async registerPushTokenIfReady(): Promise<void> {
     const token = this._push.token;
-    if (this.authStatus !== 'authenticated' || !this._push.isInitialized || token === null || token === '') return;
+    if (this.authStatus !== 'authenticated' || !this._push.isInitialized || token === null || token === '')
+      return;
     try {
       await this._notifications.registerPushDevice(token);
     } catch (error) {
@@ -287,7 +294,9 @@ export class AppState extends ChangeNotifier {
   /** login/verify/reset failures: the user-facing sentence in `errorMessage`, announced. */
   private _storeAuthError(error: unknown): void {
     this.errorMessage =
-      error instanceof ApiException ? userFacingError(error.message, error.statusCode) : GENERIC_ERROR_MESSAGE;
+      error instanceof ApiException
+        ? userFacingError(error.message, error.statusCode)
+        : GENERIC_ERROR_MESSAGE;
     this.notifyListeners();
   }
 

@@ -127,7 +127,9 @@ describe('changes reload the list last loaded', () => {
 
   it('does not reload after a failed change, and passes the error on untouched', async () => {
     routes['POST /api/shipments/s1/submit'] = { status: 402, json: { detail: 'Bakiye yetersiz' } };
-    await expect(state.shipments.submitShipment('s1')).rejects.toEqual(new ApiException('Bakiye yetersiz', 402));
+    await expect(state.shipments.submitShipment('s1')).rejects.toEqual(
+      new ApiException('Bakiye yetersiz', 402),
+    );
     expect(requests()).toEqual(['POST /api/shipments/s1/submit']);
     expect(state.errorMessage).toBeNull();
   });
@@ -173,7 +175,11 @@ describe('searchShipments', () => {
 describe('detail and tracking answer null on an API failure', () => {
   it.each([
     ['fetchShipmentDetail', 'GET /api/shipments/s1', () => state.shipments.fetchShipmentDetail('s1')],
-    ['fetchShipmentTracking', 'GET /api/shipments/s1/tracking', () => state.shipments.fetchShipmentTracking('s1')],
+    [
+      'fetchShipmentTracking',
+      'GET /api/shipments/s1/tracking',
+      () => state.shipments.fetchShipmentTracking('s1'),
+    ],
   ])('%s', async (_name, route, call) => {
     routes[route] = { status: 401, json: { detail: 'Oturum süresi doldu' } };
     const announcements = jest.fn();
@@ -242,7 +248,11 @@ describe('creating records reports the API message and fails', () => {
           postalCode: '',
         }),
     ],
-    ['refreshShipmentTracking', 'POST /api/shipments/s1/track', () => state.shipments.refreshShipmentTracking('s1')],
+    [
+      'refreshShipmentTracking',
+      'POST /api/shipments/s1/track',
+      () => state.shipments.refreshShipmentTracking('s1'),
+    ],
   ])('%s', async (_name, route, call) => {
     routes[route] = { status: 400, json: { detail: 'Telefon geçersiz' } };
     await expect(call()).rejects.toEqual(new ApiException('Telefon geçersiz', 400));
@@ -288,7 +298,14 @@ it('passes quotes, labels and templates straight through', async () => {
     new ApiException('Final barkod hazır değil', 409),
   );
   await expect(
-    state.shipments.createShippingTemplate({ name: 'K', widthCm: 1, heightCm: 1, lengthCm: 1, desi: 1, weightKg: 1 }),
+    state.shipments.createShippingTemplate({
+      name: 'K',
+      widthCm: 1,
+      heightCm: 1,
+      lengthCm: 1,
+      desi: 1,
+      weightKg: 1,
+    }),
   ).resolves.toBeUndefined();
   expect(state.errorMessage).toBeNull();
   expect(requests()).not.toContain('GET /api/shipments?limit=100');

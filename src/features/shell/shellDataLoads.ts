@@ -8,7 +8,9 @@ const nothing: DestinationLoadStart = () => [];
 
 const shipmentList =
   (destination: PanelDestination): DestinationLoadStart =>
-  (state) => [state.shipments.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 })];
+  (state) => [
+    state.shipments.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 }),
+  ];
 
 const allShipmentsForStats: DestinationLoadStart = (state) => [
   state.shipments.loadShipments({ status: null, limit: 200 }),

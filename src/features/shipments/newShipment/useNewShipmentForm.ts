@@ -131,7 +131,9 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
     if (!begin()) return;
     setError(null);
     try {
-      const created = await state.shipments.createWarehouse(warehouseInputFrom(sender, warehouses.length === 0));
+      const created = await state.shipments.createWarehouse(
+        warehouseInputFrom(sender, warehouses.length === 0),
+      );
       if (!isMounted()) return;
       setWarehouses((current) => [created, ...current]);
       setSelectedWarehouseId(created.id);

@@ -305,24 +305,29 @@ export class AppState extends ChangeNotifier {
   /**
    * Runs one load: flag on and announce; `work` stores its results; 401/403 signs out; another ApiException leaves
    * its message in `errorMessage`; any other failure clears the flag and passes on. A failed load keeps old data.
+   * The latest started run of a loader wins: an older run that ends later stores nothing, leaves no message and
+   * leaves the flag to the newer run (a slower, older list never replaces the newer one).
    */
   async _runLoader(slot: LoaderSlot, work: (store: LoaderStore) => Promise<void>): Promise<void> {
-    slot._begin();
+    const run = slot._begin();
+    const isLatest = () => slot._isLatest(run);
     slot.setLoading(true);
     this.notifyListeners();
     try {
-      await work((write) => write());
+      await work((write) => {
+        if (isLatest()) write();
+      });
     } catch (error) {
       if (isSessionEnd(error)) {
         await this.logout();
       } else if (!(error instanceof ApiException)) {
         throw error;
-      } else {
+      } else if (isLatest()) {
         this.errorMessage = error.message;
       }
     } finally {
       // Also when the sign-out itself fails: the flag never stays on.
-      slot.setLoading(false);
+      if (isLatest()) slot.setLoading(false);
       this.notifyListeners();
     }
   }

@@ -95,6 +95,51 @@ describe('loadShipments', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('the latest started load wins, even when an older one answers later', async () => {
+    const answers = new Map<string, (reply: Reply) => void>();
+    server.handle(
+      (req) =>
+        new Promise<Reply>((resolve) => {
+          answers.set(req.query.get('q') ?? 'all', resolve);
+        }),
+    );
+    const flags = watchLoadingFlag();
+    const unfiltered = state.shipments.loadShipments({ limit: 200 });
+    const search = state.shipments.loadShipments({ limit: 200, query: 'ab' });
+    await waitUntil(() => answers.size === 2);
+
+    answers.get('ab')?.({ json: listOf('found') });
+    await search;
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['found']);
+    expect(state.shipments.shipmentsLoading).toBe(false);
+
+    answers.get('all')?.({ status: 500, json: { detail: 'Geç kalan hata' } });
+    await unfiltered;
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['found']);
+    expect(state.errorMessage).toBeNull();
+    expect(flags.at(-1)).toBe(false);
+  });
+
+  it('an older list arriving after the newer one is dropped', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    server.handle((_req) => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const older = state.shipments.loadShipments();
+    const newer = state.shipments.loadShipments({ status: 'Draft' });
+    await waitUntil(() => answers.length === 2);
+    answers[1]?.({ json: listOf('draft') });
+    await newer;
+    answers[0]?.({ json: listOf('stale-1', 'stale-2') });
+    await older;
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['draft']);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (!condition()) throw new Error('condition not met');
+}
+
 describe('changes reload the list last loaded', () => {
   const changed = shipment('s1', { status: 'Pending', carrier_slug: 'ptt' });
 

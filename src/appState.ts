@@ -80,6 +80,9 @@ export class AppState extends ChangeNotifier {
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
 
+  /** The loader whose failure `errorMessage` shows, so that its next success can clear it. */
+  private _errorSource: { slot: LoaderSlot; message: string } | null = null;
+
   /** Every area, so sign-out clears each of them. */
   private readonly _areas: readonly StateArea[];
 
@@ -206,6 +209,11 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The seller closed the error banner. */
+  clearError(): void {
+    this.clearAuthError();
+  }
+
   clearAuthError(): void {
     if (this.errorMessage === null) return;
     this.errorMessage = null;
@@ -317,18 +325,32 @@ export class AppState extends ChangeNotifier {
       await work((write) => {
         if (isLatest()) write();
       });
+      if (isLatest()) this._loadSucceeded(slot);
     } catch (error) {
       if (isSessionEnd(error)) {
         await this.logout();
       } else if (!(error instanceof ApiException)) {
+        if (isLatest()) slot.error = GENERIC_ERROR_MESSAGE;
         throw error;
       } else if (isLatest()) {
         this.errorMessage = error.message;
+        this._errorSource = { slot, message: error.message };
+        slot.error = userFacingError(error.message, error.statusCode);
       }
     } finally {
       // Also when the sign-out itself fails: the flag never stays on.
       if (isLatest()) slot.setLoading(false);
       this.notifyListeners();
     }
+  }
+
+  /** A loader that succeeds takes back the error it left itself (and only that one). */
+  private _loadSucceeded(slot: LoaderSlot): void {
+    slot.error = null;
+    const source = this._errorSource;
+    if (source?.slot !== slot) return;
+    this._errorSource = null;
+    // Only while the banner still shows this loader's message, not one written since.
+    if (this.errorMessage === source.message) this.errorMessage = null;
   }
 }

@@ -32,7 +32,8 @@ export class ShipmentsState implements StateArea {
   shipmentsLoading = false;
   shipmentsStatus: string | null = null;
 
-  private readonly _shipmentsLoader = new LoaderSlot((on) => {
+  /** The list load; its `error` tells a failed load from an empty list. */
+  readonly shipmentsLoader = new LoaderSlot((on) => {
     this.shipmentsLoading = on;
   });
 
@@ -51,7 +52,7 @@ export class ShipmentsState implements StateArea {
   ): Promise<void> {
     const { limit = 100, query = null, status = null } = options;
     this.shipmentsStatus = status;
-    await this._core.runLoader(this._shipmentsLoader, async (store) => {
+    await this._core.runLoader(this.shipmentsLoader, async (store) => {
       const list = await this._shipments.list(limit, { query, status });
       store(() => {
         this.shipments = list;

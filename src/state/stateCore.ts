@@ -13,6 +13,12 @@ export function isSessionEnd(error: unknown): boolean {
 export class LoaderSlot {
   private _runs = 0;
 
+  /**
+   * Why the latest finished run failed, as a Turkish sentence for the seller; null after a successful run. Lists
+   * read it to say "could not load" with a retry instead of showing an empty list as if there were no records.
+   */
+  error: string | null = null;
+
   constructor(readonly setLoading: (on: boolean) => void) {}
 
   /** Starts a run and answers its number. */

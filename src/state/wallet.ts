@@ -11,7 +11,8 @@ export class WalletState implements StateArea {
   walletTransactions: readonly WalletTransaction[] = [];
   walletLoading = false;
 
-  private readonly _walletLoader = new LoaderSlot((on) => {
+  /** The wallet load; its `error` tells a failed load from an empty history. */
+  readonly walletLoader = new LoaderSlot((on) => {
     this.walletLoading = on;
   });
 
@@ -24,7 +25,7 @@ export class WalletState implements StateArea {
    * transactions request still leaves the new balance (and the previous list).
    */
   async loadWallet(): Promise<void> {
-    await this._core.runLoader(this._walletLoader, async (store) => {
+    await this._core.runLoader(this.walletLoader, async (store) => {
       const balance = this._wallet.fetchBalance();
       const transactions = this._wallet.fetchTransactions();
       // When the balance fails first, the transactions' own failure is not awaited; keep it from going unhandled.

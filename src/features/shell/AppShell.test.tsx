@@ -66,6 +66,29 @@ describe('AppShell', () => {
     expect(shellAppState).toBe(state);
   });
 
+  it('a signed-in start whose loads fail says so on the panel page; closing or a good reload clears it', async () => {
+    let balance: FakeAnswer = { status: 500, body: '<html><body>Internal Server Error</body></html>' };
+    const { state } = stateWithFakeServer({
+      'GET /wallet/balance': () => balance,
+      'GET /wallet/transactions': () => ok([]),
+    });
+    state.authStatus = 'authenticated';
+    renderShell(state);
+    await act(async () => undefined);
+    expect(screen.getByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Hata mesajını kapat'));
+    expect(screen.queryByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeNull();
+    expect(state.errorMessage).toBeNull();
+
+    await act(async () => void (await state.wallet.loadWallet()));
+    expect(screen.getByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeTruthy();
+    balance = ok({ available: 10 });
+    tapTab('Finans');
+    await act(async () => undefined);
+    expect(screen.queryByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeNull();
+  });
+
   it.each([
     ['Gönderiler', 'Tüm Gönderiler'],
     ['Finans', 'Bakiye & Cüzdan'],

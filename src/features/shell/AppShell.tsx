@@ -5,7 +5,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '../../appState';
@@ -28,6 +28,7 @@ import {
 } from '../../navigation/shellNavigation';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
+import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
 import {
@@ -156,36 +157,49 @@ export function AppShell({ state }: Props) {
   return (
     <AppShellScope.Provider value={scope}>
       <ShellPageContext value={pageContext}>
-        <View style={styles.page}>
-          <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
-            <ShellDestinationScope destination={destination}>
-              <NavigationIndependentTree>
-                <NavigationContainer
-                  ref={shellNavigatorKey}
-                  theme={shellNavigationTheme}
-                  documentTitle={{ enabled: false }}
-                >
-                  <ShellStack.Navigator
-                    initialRouteName={SHELL_ROOT_ROUTE}
-                    screenOptions={{ headerShown: false, contentStyle: styles.stackPage }}
+        <ShellErrorScope state={state}>
+          <View style={styles.page}>
+            <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
+              <ShellDestinationScope destination={destination}>
+                <NavigationIndependentTree>
+                  <NavigationContainer
+                    ref={shellNavigatorKey}
+                    theme={shellNavigationTheme}
+                    documentTitle={{ enabled: false }}
                   >
-                    <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
-                    <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
-                  </ShellStack.Navigator>
-                </NavigationContainer>
-              </NavigationIndependentTree>
-            </ShellDestinationScope>
+                    <ShellStack.Navigator
+                      initialRouteName={SHELL_ROOT_ROUTE}
+                      screenOptions={{ headerShown: false, contentStyle: styles.stackPage }}
+                    >
+                      <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
+                      <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
+                    </ShellStack.Navigator>
+                  </NavigationContainer>
+                </NavigationIndependentTree>
+              </ShellDestinationScope>
+            </View>
+            <View style={styles.bottomNav}>
+              <MobileBottomNav
+                currentTab={PanelDestinationMeta.bottomNavTab(destination)}
+                onSelect={_selectBottomTab}
+              />
+            </View>
           </View>
-          <View style={styles.bottomNav}>
-            <MobileBottomNav
-              currentTab={PanelDestinationMeta.bottomNavTab(destination)}
-              onSelect={_selectBottomTab}
-            />
-          </View>
-        </View>
+        </ShellErrorScope>
       </ShellPageContext>
     </AppShellScope.Provider>
   );
+}
+
+/** Hands the state's error to every panel page's banner; closing the banner clears it. */
+function ShellErrorScope({ state, children }: { state: AppState; children: ReactNode }) {
+  useAppState(state);
+  const message = state.errorMessage;
+  const value = useMemo<PanelErrorValue>(
+    () => ({ message, dismiss: () => state.clearError() }),
+    [message, state],
+  );
+  return <PanelErrorScope value={value}>{children}</PanelErrorScope>;
 }
 
 /** The panel root ("/"): the body of the current destination, redrawn on every change of the state. */

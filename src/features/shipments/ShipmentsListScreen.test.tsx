@@ -111,4 +111,20 @@ describe('ShipmentsListScreen', () => {
     expect(await screen.findByText('Ali Can')).toBeTruthy();
     expect(listRequests()).toEqual(['/api/shipments?limit=200&status=Draft', '/api/shipments?limit=200']);
   });
+
+  it.each([
+    ['an HTML 500', { status: 500, body: '<html><body>Internal</body></html>', contentType: 'text/html' }],
+    ['an empty 503', { status: 503, body: '', contentType: 'text/plain' }],
+    ['malformed JSON', { status: 200, body: '[{"id": ', contentType: 'application/json' }],
+  ])('a list that fails with %s says so with a retry, not as an empty list', async (_name, failure) => {
+    api.setRoutes({ 'GET /api/shipments': () => failure });
+    renderList('shipmentsAll');
+    expect(await screen.findByText('Gönderiler yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Kayıt bulunamadı')).toBeNull();
+
+    api.setRoutes(listRoute());
+    fireEvent.press(screen.getByLabelText('Tekrar dene'));
+    expect(await screen.findByText('Ali Veli')).toBeTruthy();
+    expect(screen.queryByText('Gönderiler yüklenemedi')).toBeNull();
+  });
 });

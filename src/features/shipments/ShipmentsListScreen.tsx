@@ -9,6 +9,7 @@ import type { Shipment } from '../../models/shipment';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { useAppShell } from '../shell/AppShellScope';
 import { shipmentDateText } from './shipmentDateText';
@@ -76,6 +77,18 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
         </View>
+      );
+    }
+    const loadError = state.shipments.shipmentsLoader.error;
+    if (shipments.length === 0 && loadError !== null) {
+      return (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.emptyContent}
+          refreshControl={refreshControl}
+        >
+          <PanelLoadError title="Gönderiler yüklenemedi" message={loadError} onRetry={_load} />
+        </ScrollView>
       );
     }
     if (shipments.length === 0) {

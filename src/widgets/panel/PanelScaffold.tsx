@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '../../core/useMounted';
 import { TelvarinColors } from '../../theme/palette';
+import { PanelErrorBanner, usePanelError } from './PanelErrorBanner';
 
 /**
  * The body of a page: plain content (the frame scrolls it), or, for screens with their own list, a function that
@@ -23,10 +24,24 @@ interface Props {
   onHome?: () => void;
   /** Pull-to-refresh: the indicator stays until the returned operation ends, also when it fails. */
   onRefresh?: () => Promise<unknown>;
+  /** Pages that show the state's error in a place of their own leave the frame's banner out. */
+  hideErrorBanner?: boolean;
 }
 
-/** The page frame of every panel module: a white header with menu/home buttons and title, then the body. */
-export function PanelScaffold({ title, subtitle, children, onMenu, onHome, onRefresh }: Props) {
+/**
+ * The page frame of every panel module: a white header with menu/home buttons and title, the state's error (from
+ * the shell's `PanelErrorScope`) when there is one, then the body.
+ */
+export function PanelScaffold({
+  title,
+  subtitle,
+  children,
+  onMenu,
+  onHome,
+  onRefresh,
+  hideErrorBanner,
+}: Props) {
+  const panelError = usePanelError();
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
@@ -102,6 +117,9 @@ export function PanelScaffold({ title, subtitle, children, onMenu, onHome, onRef
           </Text>
         ) : null}
       </View>
+      {!hideErrorBanner && panelError?.message ? (
+        <PanelErrorBanner message={panelError.message} onDismiss={panelError.dismiss} />
+      ) : null}
       <View style={styles.fill}>{body}</View>
     </View>
   );

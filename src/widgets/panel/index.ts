@@ -4,3 +4,5 @@ export { PanelMenuTile } from './PanelMenuTile';
 export { PanelNavIcon } from './PanelNavIcon';
 export { PanelScaffold, type PanelScaffoldBody } from './PanelScaffold';
 export { PanelSectionTitle } from './PanelSectionTitle';
+export { PanelErrorBanner, PanelErrorScope, usePanelError, type PanelErrorValue } from './PanelErrorBanner';
+export { PanelLoadError } from './PanelLoadError';

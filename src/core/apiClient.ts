@@ -44,6 +44,12 @@ export class ApiClient {
   /** Session token; when absent or empty no Authorization header is sent. */
   accessToken: string | null = null;
 
+  /**
+   * Called when the server answers 401 to a request that carried the session token: the session is over,
+   * wherever in the app the request came from. The state signs out on it.
+   */
+  onSessionRejected: (() => void) | null = null;
+
   private readonly baseUrl: string;
   private readonly apiOrigin: string;
   private readonly timeoutMs: number;
@@ -164,7 +170,10 @@ export class ApiClient {
         controller.abort();
       }, timeoutMs);
       try {
-        return await attempt(url, controller.signal, () => clearTimeout(timer));
+        const sentToken = this.accessToken;
+        const response = await attempt(url, controller.signal, () => clearTimeout(timer));
+        if (response.status === 401 && sentToken !== null && sentToken !== '') this.onSessionRejected?.();
+        return response;
       } catch (error) {
         if (timedOut || isTransportFailure(error)) continue;
         throw error;

@@ -235,6 +235,6 @@ describe('AppShell', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(state.authStatus).toBe('unauthenticated');
-    expect(state.errorMessage).toBeNull();
+    expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
   });
 });

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../../appState';
 import { ApiException } from '../../../core/apiException';
 import { useMounted } from '../../../core/useMounted';
-import { GENERIC_ERROR_MESSAGE } from '../../../core/userFacingErrors';
+import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../../core/userFacingErrors';
 import type { Shipment } from '../../../models/shipment';
 import type { ShipmentQuote } from '../../../models/shipmentQuote';
 import type { ShipmentTracking } from '../../../models/shipmentTracking';
@@ -177,7 +177,8 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
         if (!isMounted()) return;
         // The server did not take the choice: the card must not stay marked as chosen.
         setSelectedCarrierSlug(previousSlug);
-        if (error instanceof ApiException) showAppMessage(error.message, 'error');
+        if (error instanceof ApiException)
+          showAppMessage(userFacingError(error.message, error.statusCode), 'error');
       } finally {
         busyRef.current = false;
         if (isMounted()) setBusy(false);
@@ -228,7 +229,11 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     } catch (error) {
       if (!isMounted()) return;
       // A record that cannot be read carries a developer's text; the seller gets the plain sentence instead.
-      setRefreshError(error instanceof ApiException ? error.message : GENERIC_ERROR_MESSAGE);
+      setRefreshError(
+        error instanceof ApiException
+          ? userFacingError(error.message, error.statusCode)
+          : GENERIC_ERROR_MESSAGE,
+      );
     } finally {
       if (isMounted()) setRefreshing(false);
     }

@@ -143,6 +143,21 @@ describe('charset decoding', () => {
     server.reply(400, Buffer.from('Hatalı istek', 'utf8'), 'text/plain; charset=utf-8');
     await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Hatalı istek' });
   });
+
+  it('reads Turkish Latin-5 (iso-8859-9) as the server wrote it', async () => {
+    // "Geçersiz şehir: Iğdır" in Latin-5: ş FE, ğ F0, ı FD.
+    const latin5 = Buffer.from('{"detail":"Geçersiz \u00feehir: I\u00f0d\u00fdr"}', 'latin1');
+    server.reply(422, latin5, 'application/json; charset=iso-8859-9');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({
+      message: 'Geçersiz şehir: Iğdır',
+      statusCode: 422,
+    });
+  });
+
+  it('reads a charset it does not know as UTF-8', async () => {
+    server.reply(200, Buffer.from('{"city":"Iğdır"}', 'utf8'), 'application/json; charset=utf8mb4');
+    await expect(clientFor(origin).getJson('/x')).resolves.toEqual({ city: 'Iğdır' });
+  });
 });
 
 describe('failed responses', () => {

@@ -155,8 +155,8 @@ describe('charset decoding', () => {
   });
 
   it('reads a charset it does not know as UTF-8', async () => {
-    server.reply(200, Buffer.from('{"city":"Iğdır"}', 'utf8'), 'application/json; charset=utf8mb4');
-    await expect(clientFor(origin).getJson('/x')).resolves.toEqual({ city: 'Iğdır' });
+    server.reply(400, Buffer.from('Geçersiz şehir: Iğdır', 'utf8'), 'text/plain; charset=utf8mb4');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Geçersiz şehir: Iğdır' });
   });
 });
 

@@ -1,6 +1,8 @@
 import { HttpTestServer } from '../../test/support/httpTestServer';
+import { nodeFetch } from '../../test/support/nodeFetch';
 import { ApiConfig } from '../config/apiConfig';
 import { PANEL_ORIGIN, wwwVariant } from '../config/origins';
+import { fetchRedirectProbe } from '../platform/redirectProbe.web';
 import { ApiClient, messageFromResponseBody, responseLooksLikeHtml } from './apiClient';
 import { ApiException } from './apiException';
 
@@ -20,7 +22,8 @@ beforeEach(() => {
   server.reply(200, '{}');
 });
 
-const clientFor = (baseUrl: string, timeoutMs?: number) => new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+const clientFor = (baseUrl: string, timeoutMs?: number) =>
+  new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -40,7 +43,10 @@ describe('URL building', () => {
     const client = clientFor(makeBase(origin));
     await client.getJson('/shipments?limit=50&q=%C5%9Fanl%C4%B1');
     await client.getJson('auth/me');
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/shipments?limit=50&q=%C5%9Fanl%C4%B1', '/api/auth/me']);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/shipments?limit=50&q=%C5%9Fanl%C4%B1',
+      '/api/auth/me',
+    ]);
   });
 
   it('the web panel origin (either host form) is tried twice, both times as the API origin', () => {
@@ -165,7 +171,11 @@ describe('failed responses', () => {
     [400, '{"detail":"Geçersiz desi"}', 'Geçersiz desi'],
     [422, '{"detail":[{"msg":"Telefon gerekli","loc":["body","phone"]}]}', 'Telefon gerekli'],
     [401, '{"detail":"INVALID Credentials"}', 'E-posta veya şifre hatalı.'],
-    [500, '<!DOCTYPE html><html><body>Oops</body></html>', 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    [
+      500,
+      '<!DOCTYPE html><html><body>Oops</body></html>',
+      'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
+    ],
     [503, '', 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
     [400, '{"error":"x"}', '{"error":"x"}'],
     [403, '', 'E-posta veya şifre hatalı.'],
@@ -219,12 +229,19 @@ describe('transport failures', () => {
     const dead = new HttpTestServer();
     const deadOrigin = await dead.start();
     await dead.stop();
-    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
+    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({
+      message: CONNECTION,
+      statusCode: null,
+    });
   });
 
   it('a failure that is not about the connection passes through unchanged', async () => {
     const boom = new RangeError('boom');
-    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, fetchImpl: () => Promise.reject(boom) });
+    const client = new ApiClient({
+      baseUrl: origin,
+      apiOrigin: origin,
+      fetchImpl: () => Promise.reject(boom),
+    });
     await expect(client.getJson('/x')).rejects.toBe(boom);
   });
 
@@ -240,5 +257,102 @@ describe('transport failures', () => {
     });
     await expect(client.getJson('/ok')).resolves.toEqual({});
     expect(seen).toEqual([`${origin}/api/ok`, `${origin}/api/ok`]);
+  });
+});
+
+describe('time-outs bound the whole request', () => {
+  const upload = (client: ApiClient) =>
+    client.postMultipart('/company-documents', { kind: 'vergi' }, [
+      { fieldName: 'file', fileName: 'a.pdf', bytes: new Uint8Array(64 * 1024) },
+    ]);
+
+  /** Sends the head and the start of a JSON body at once, then one space every 20 ms until the client leaves. */
+  const dripForever = () => {
+    server.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+      const drip = setInterval(() => res.write(' '), 20);
+      res.on('close', () => clearInterval(drip));
+    };
+  };
+
+  it('an upload whose answer drips without end fails with the time-out', async () => {
+    dripForever();
+    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, longOperationTimeoutMs: 300 });
+    const error = await failureOf(upload(client));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+
+  it('an upload gets the long-operation time-out, not the default one', async () => {
+    server.handler = (_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"id":');
+        setTimeout(() => res.end('"doc-1"}'), 100);
+      }, 100);
+    };
+    const client = new ApiClient({
+      baseUrl: origin,
+      apiOrigin: origin,
+      timeoutMs: 50,
+      longOperationTimeoutMs: 2_000,
+    });
+    await expect(upload(client)).resolves.toEqual({ id: 'doc-1' });
+  });
+
+  it('a JSON answer whose body drips without end fails with the time-out', async () => {
+    dripForever();
+    const error = await failureOf(clientFor(origin, 300).getJson('/slow-body'));
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+});
+
+describe('redirects', () => {
+  const SERVER_FAULT = 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.';
+  const probingClient = (baseUrl: string) =>
+    new ApiClient({ baseUrl, apiOrigin: origin, redirectProbe: fetchRedirectProbe(nodeFetch) });
+
+  it('follows a redirect to the answer', async () => {
+    server.handler = (req, res) => {
+      if (req.url === '/api/old') {
+        res.writeHead(307, { Location: '/api/new' });
+        res.end();
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ at: req.url, body: req.body }));
+      }
+    };
+    await expect(probingClient(origin).postJson('/old', { a: 1 })).resolves.toEqual({
+      at: '/api/new',
+      body: '{"a":1}',
+    });
+  });
+
+  it.each([
+    ['GET', (client: ApiClient) => client.getJson('/loop')],
+    ['POST', (client: ApiClient) => client.postJson('/loop', { a: 1 })],
+  ])('a %s that loops in redirects is a server fault, not a missing connection', async (_method, call) => {
+    let hops = 0;
+    server.handler = (_req, res) => {
+      hops += 1;
+      res.writeHead(302, { Location: `/api/loop?hop=${hops}` });
+      res.end();
+    };
+    const error = await failureOf(call(probingClient(origin)));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: SERVER_FAULT, statusCode: null });
+    // The check afterwards is one HEAD request: nothing of the original is sent again.
+    expect(server.requests.at(-1)?.method).toBe('HEAD');
+  });
+
+  it('a refused connection still reads as a missing connection', async () => {
+    const dead = new HttpTestServer();
+    const deadOrigin = await dead.start();
+    await dead.stop();
+    await expect(probingClient(deadOrigin).getJson('/x')).rejects.toMatchObject({
+      message: CONNECTION,
+      statusCode: null,
+    });
   });
 });

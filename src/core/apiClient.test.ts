@@ -22,8 +22,15 @@ beforeEach(() => {
   server.reply(200, '{}');
 });
 
-const clientFor = (baseUrl: string, timeoutMs?: number) =>
-  new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+const clientFor = (baseUrl: string, timeoutMs?: number) => new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+
+/** The origin of a server that has just stopped: connections to it are refused. */
+async function refusingOrigin(): Promise<string> {
+  const dead = new HttpTestServer();
+  const deadOrigin = await dead.start();
+  await dead.stop();
+  return deadOrigin;
+}
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -43,10 +50,7 @@ describe('URL building', () => {
     const client = clientFor(makeBase(origin));
     await client.getJson('/shipments?limit=50&q=%C5%9Fanl%C4%B1');
     await client.getJson('auth/me');
-    expect(server.requests.map((r) => r.url)).toEqual([
-      '/api/shipments?limit=50&q=%C5%9Fanl%C4%B1',
-      '/api/auth/me',
-    ]);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/shipments?limit=50&q=%C5%9Fanl%C4%B1', '/api/auth/me']);
   });
 
   it('the web panel origin (either host form) is tried twice, both times as the API origin', () => {
@@ -171,11 +175,7 @@ describe('failed responses', () => {
     [400, '{"detail":"Geçersiz desi"}', 'Geçersiz desi'],
     [422, '{"detail":[{"msg":"Telefon gerekli","loc":["body","phone"]}]}', 'Telefon gerekli'],
     [401, '{"detail":"INVALID Credentials"}', 'E-posta veya şifre hatalı.'],
-    [
-      500,
-      '<!DOCTYPE html><html><body>Oops</body></html>',
-      'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
-    ],
+    [500, '<!DOCTYPE html><html><body>Oops</body></html>', 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
     [503, '', 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
     [400, '{"error":"x"}', '{"error":"x"}'],
     [403, '', 'E-posta veya şifre hatalı.'],
@@ -226,22 +226,13 @@ describe('transport failures', () => {
   });
 
   it('a refused connection gives the connection sentence', async () => {
-    const dead = new HttpTestServer();
-    const deadOrigin = await dead.start();
-    await dead.stop();
-    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({
-      message: CONNECTION,
-      statusCode: null,
-    });
+    const deadOrigin = await refusingOrigin();
+    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
   });
 
   it('a failure that is not about the connection passes through unchanged', async () => {
     const boom = new RangeError('boom');
-    const client = new ApiClient({
-      baseUrl: origin,
-      apiOrigin: origin,
-      fetchImpl: () => Promise.reject(boom),
-    });
+    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, fetchImpl: () => Promise.reject(boom) });
     await expect(client.getJson('/x')).rejects.toBe(boom);
   });
 
@@ -347,12 +338,7 @@ describe('redirects', () => {
   });
 
   it('a refused connection still reads as a missing connection', async () => {
-    const dead = new HttpTestServer();
-    const deadOrigin = await dead.start();
-    await dead.stop();
-    await expect(probingClient(deadOrigin).getJson('/x')).rejects.toMatchObject({
-      message: CONNECTION,
-      statusCode: null,
-    });
+    const client = probingClient(await refusingOrigin());
+    await expect(client.getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
   });
 });

@@ -284,10 +284,7 @@ export function messageFromResponseBody(body: string, statusCode: number): strin
 export function responseLooksLikeHtml(text: string): boolean {
   const lower = text.trimStart().toLowerCase();
   return (
-    lower.startsWith('<!doctype') ||
-    lower.startsWith('<html') ||
-    lower.includes('<head') ||
-    lower.includes('<body')
+    lower.startsWith('<!doctype') || lower.startsWith('<html') || lower.includes('<head') || lower.includes('<body')
   );
 }
 
@@ -300,9 +297,7 @@ function encodeMultipart(
   const parts: Uint8Array[] = [];
   for (const [name, value] of Object.entries(fields)) {
     parts.push(
-      encodeUtf8(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`,
-      ),
+      encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`),
     );
   }
   for (const file of files) {

@@ -56,6 +56,9 @@ export class ApiClient {
    */
   onSessionRejected: (() => void) | null = null;
 
+  /** Set while the phone has no connection: requests fail at once instead of being sent into the void. */
+  offline = false;
+
   private readonly baseUrl: string;
   private readonly apiOrigin: string;
   private readonly timeoutMs: number;
@@ -179,6 +182,7 @@ export class ApiClient {
     attempt: (url: string, signal: AbortSignal) => Promise<RawResponse>,
     timeoutMs: number = this.timeoutMs,
   ): Promise<RawResponse> {
+    if (this.offline) throw new ApiException(CONNECTION_FAILED_MESSAGE);
     const failedToFetch: string[] = [];
     for (const origin of this._resolveBases()) {
       const url = this._buildUrl(origin, path);

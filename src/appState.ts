@@ -10,6 +10,7 @@ import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
 import { DashboardState } from './state/dashboard';
+import { InvoicesState } from './state/invoices';
 import { ShipmentsState } from './state/shipments';
 import {
   isSessionEnd,
@@ -79,6 +80,7 @@ export class AppState extends ChangeNotifier {
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
+  readonly invoices: InvoicesState;
 
   /** The loader whose failure `errorMessage` shows, so that its next success can clear it. */
   private _errorSource: { slot: LoaderSlot; message: string } | null = null;
@@ -105,7 +107,8 @@ export class AppState extends ChangeNotifier {
     this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet];
+    this.invoices = new InvoicesState(this._core);
+    this._areas = [this.dashboard, this.shipments, this.wallet, this.invoices];
   }
 
   /** The shared client, for screens that build a service of their own. */

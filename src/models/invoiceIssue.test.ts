@@ -27,7 +27,12 @@ describe('InvoiceIssueDraft.fromShipment', () => {
       shipment({ cod_amount: 240, real_price: 90, ecommerce_line_items: [item('Nevresim Takımı', 2)] }),
     );
     expect(draft.lines).toHaveLength(1);
-    expect(draft.lines[0]).toMatchObject({ name: 'Nevresim Takımı', quantity: 2, unitPrice: 120, vatRatePercent: 20 });
+    expect(draft.lines[0]).toMatchObject({
+      name: 'Nevresim Takımı',
+      quantity: 2,
+      unitPrice: 120,
+      vatRatePercent: 20,
+    });
   });
 
   it('prices every line at 0 when there are several, and validation asks for prices', () => {
@@ -49,7 +54,11 @@ describe('InvoiceIssueDraft.fromShipment', () => {
       shipment({
         real_price: 50,
         ecommerce_line_items: [
-          item('Pazar adı', 0, { sku: 'MP-1', catalog_product_name: 'Katalog adı', catalog_internal_sku: 'KT-9' }),
+          item('Pazar adı', 0, {
+            sku: 'MP-1',
+            catalog_product_name: 'Katalog adı',
+            catalog_internal_sku: 'KT-9',
+          }),
         ],
       }),
     );
@@ -182,7 +191,14 @@ describe('toPayload', () => {
     draft.buyerTaxNo = '   ';
     draft.lines = [new InvoiceIssueLineDraft('Havlu', '  ', 1, 10)];
     const body = draft.toPayload(s, now);
-    for (const key of ['order_no', 'order_date', 'buyer_tax_no', 'buyer_tax_office', 'buyer_email', 'buyer_address'])
+    for (const key of [
+      'order_no',
+      'order_date',
+      'buyer_tax_no',
+      'buyer_tax_office',
+      'buyer_email',
+      'buyer_address',
+    ])
       expect(body).not.toHaveProperty(key);
     expect(body.notes).toEqual(['Telvarin gönderi: 3f2a9c1e-77b0-4c55-9a1d-0b6f3d2e8a41']);
     expect((body.lines as object[])[0]).not.toHaveProperty('sku');

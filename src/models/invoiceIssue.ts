@@ -97,7 +97,13 @@ export class InvoiceIssueDraft {
       InvoiceIssueDraft._composeAddress(shipment),
       items.map(
         (item) =>
-          new InvoiceIssueLineDraft(item.name, item.sku, Math.max(1, item.quantity), unitPrice, VAT_RATE_PERCENT),
+          new InvoiceIssueLineDraft(
+            item.name,
+            item.sku,
+            Math.max(1, item.quantity),
+            unitPrice,
+            VAT_RATE_PERCENT,
+          ),
       ),
     );
   }

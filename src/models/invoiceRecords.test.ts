@@ -46,7 +46,9 @@ describe('InvoiceDocument.fromJson', () => {
       invoice_number: 'TLV2026000000001',
       shipment_id: 'shp-1',
     });
-    expect(doc).toEqual(new InvoiceDocument('inv-1', 'issued', 'Ayşe Yılmaz', 150, 'TLV2026000000001', 'shp-1'));
+    expect(doc).toEqual(
+      new InvoiceDocument('inv-1', 'issued', 'Ayşe Yılmaz', 150, 'TLV2026000000001', 'shp-1'),
+    );
     expect(doc.isIssued).toBe(true);
   });
 

@@ -122,7 +122,10 @@ describe('checkInvoiceEligibility', () => {
       'inactive',
       {},
       4,
-      [{ ...issued('another'), id: 'inv-other' }, { ...issued('shp-1'), status: 'pending' }],
+      [
+        { ...issued('another'), id: 'inv-other' },
+        { ...issued('shp-1'), status: 'pending' },
+      ],
       false,
       'E-fatura entegrasyonu aktif değil. Ayarları web panelden yapın.',
       null,
@@ -144,7 +147,9 @@ describe('checkInvoiceEligibility', () => {
   it('passes a failure on without a banner message; a 403 also signs out', async () => {
     const state = signedInState();
     route({ 'GET /api/invoices/settings': [500, { detail: 'Entegrasyon yanıt vermedi' }] });
-    await expect(state.invoices.checkInvoiceEligibility('shp-1')).rejects.toThrow('Entegrasyon yanıt vermedi');
+    await expect(state.invoices.checkInvoiceEligibility('shp-1')).rejects.toThrow(
+      'Entegrasyon yanıt vermedi',
+    );
     expect(state.errorMessage).toBeNull();
     expect(state.authStatus).toBe('authenticated');
 
@@ -176,7 +181,9 @@ describe('issuing and the PDF', () => {
       'POST /api/invoices/from-shipment/shp-1': [422, { detail: [{ msg: 'Alıcı VKN/TCKN geçersiz.' }] }],
     });
     const state = signedInState();
-    await expect(state.invoices.issueInvoiceFromShipment('shp-1', {})).rejects.toThrow('Alıcı VKN/TCKN geçersiz.');
+    await expect(state.invoices.issueInvoiceFromShipment('shp-1', {})).rejects.toThrow(
+      'Alıcı VKN/TCKN geçersiz.',
+    );
     expect(state.invoices.invoices).toEqual([]);
   });
 

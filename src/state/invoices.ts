@@ -67,7 +67,12 @@ export class InvoicesState implements StateArea {
           answer = new InvoiceEligibility(false, null, credits.available, existing);
         } else if (settings.isActive) {
           const canIssue = credits.available > 0;
-          answer = new InvoiceEligibility(canIssue, canIssue ? null : NO_CREDITS_REASON, credits.available, null);
+          answer = new InvoiceEligibility(
+            canIssue,
+            canIssue ? null : NO_CREDITS_REASON,
+            credits.available,
+            null,
+          );
         } else {
           answer = new InvoiceEligibility(false, INACTIVE_REASON, credits.available, null);
         }

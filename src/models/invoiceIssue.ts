@@ -18,6 +18,13 @@ export class InvoiceIssueLineDraft {
     public vatRatePercent: number = VAT_RATE_PERCENT,
   ) {}
 
+  /** Changes what the seller edited (the issue flow edits its lines in place). */
+  update(change: { name?: string; quantity?: number; unitPrice?: number }): void {
+    if (change.name !== undefined) this.name = change.name;
+    if (change.quantity !== undefined) this.quantity = change.quantity;
+    if (change.unitPrice !== undefined) this.unitPrice = change.unitPrice;
+  }
+
   /** The line a seller adds by hand. */
   static blank(): InvoiceIssueLineDraft {
     return new InvoiceIssueLineDraft(DEFAULT_LINE_NAME, null, 1, 0);
@@ -61,6 +68,8 @@ function localDate(date: Date): string {
 function storedDate(date: Date): string {
   return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
 }
+
+export type InvoiceBuyerField = 'buyerName' | 'buyerTaxNo' | 'buyerTaxOffice' | 'buyerEmail' | 'buyerAddress';
 
 /** The editable invoice of one shipment before it is issued; the issue flow changes it in place. */
 export class InvoiceIssueDraft {
@@ -106,6 +115,18 @@ export class InvoiceIssueDraft {
           ),
       ),
     );
+  }
+
+  setBuyerField(key: InvoiceBuyerField, value: string): void {
+    this[key] = value;
+  }
+
+  addLine(): void {
+    this.lines = [...this.lines, InvoiceIssueLineDraft.blank()];
+  }
+
+  removeLine(line: InvoiceIssueLineDraft): void {
+    this.lines = this.lines.filter((other) => other !== line);
   }
 
   /** The street address, province and district, leaving out empty parts, joined with ", ". */

@@ -7,6 +7,7 @@ import { useMounted } from '../../core/useMounted';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { ShipmentTrackingSection } from '../home/widgets/ShipmentTrackingSection';
+import { ShipmentInvoiceSection } from '../invoices/ShipmentInvoiceSection';
 import { useAppShell } from '../shell/AppShellScope';
 import { ShipmentActionCard } from './detail/ShipmentActionCard';
 import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
@@ -69,7 +70,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <ShipmentInfoRows shipment={shipment} />
-        {/* The shipment's invoice section goes here (state, shipment, reload = detail._load). */}
+        <ShipmentInvoiceSection state={state} shipment={shipment} reload={detail._load} />
         <ShipmentActionCard shipment={shipment} detail={detail} />
         <ShipmentTrackingSection
           tracking={tracking}

@@ -200,6 +200,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
             mode="outlined"
             onPress={_back}
             disabled={submitting}
+            testID="issue-flow-back"
             textColor={TelvarinColors.brandBlue}
             style={[controlStyles.outlinedButton, styles.footerBack]}
             contentStyle={controlStyles.filledButtonContent}

@@ -1,6 +1,7 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
 import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
+import { InvoicesScreen } from '../invoices/InvoicesScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
@@ -84,8 +85,14 @@ export function PanelBody(props: Props) {
     case 'invoicesList':
     case 'invoicesCredits':
     case 'invoicesSettings':
-      // InvoicesScreen(state, destination, onGoHome, onOpenMenu)
-      return comingSoon;
+      return (
+        <InvoicesScreen
+          state={props.state}
+          destination={destination}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+        />
+      );
     case 'wallet':
       // FinanceTab(state, onGoHome, onOpenMenu, title "Bakiye & Cüzdan", top-up shown, onTopUp)
       return comingSoon;

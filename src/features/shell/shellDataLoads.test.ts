@@ -20,6 +20,7 @@ function recordingState() {
   state.wallet.loadWallet = record('loadWallet');
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
+  state.invoices.loadInvoices = record('loadInvoices');
   return { state, calls };
 }
 
@@ -38,9 +39,9 @@ const expected: Record<PanelDestination, Call[]> = {
   shipmentsReturns: [shipments('Returned', 100)],
   shipmentsFailed: [shipments('Failed', 100)],
   catalog: [],
-  invoicesList: [],
-  invoicesCredits: [],
-  invoicesSettings: [],
+  invoicesList: [['loadInvoices']],
+  invoicesCredits: [['loadInvoices', { credits: true }]],
+  invoicesSettings: [['loadInvoices', { settings: true }]],
   promotionsCoupons: [],
   promotionsCampaigns: [],
   wallet: [['loadWallet']],

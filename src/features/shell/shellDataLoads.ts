@@ -34,9 +34,9 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   shipmentsReturns: shipmentList('shipmentsReturns'),
   shipmentsFailed: shipmentList('shipmentsFailed'),
   catalog: nothing, // pending: state.catalog.loadCatalog()
-  invoicesList: nothing, // pending: state.invoices.loadInvoices() (document list)
-  invoicesCredits: nothing, // pending: state.invoices.loadInvoices({ credits: true })
-  invoicesSettings: nothing, // pending: state.invoices.loadInvoices({ settings: true })
+  invoicesList: (state) => [state.invoices.loadInvoices()],
+  invoicesCredits: (state) => [state.invoices.loadInvoices({ credits: true })],
+  invoicesSettings: (state) => [state.invoices.loadInvoices({ settings: true })],
   promotionsCoupons: nothing,
   promotionsCampaigns: nothing,
   wallet,

@@ -9,6 +9,7 @@ import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { ShipmentTrackingSection } from '../home/widgets/ShipmentTrackingSection';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { ShipmentInvoiceSection } from '../invoices/ShipmentInvoiceSection';
 import { useAppShell } from '../shell/AppShellScope';
 import { ShipmentActionCard } from './detail/ShipmentActionCard';
 import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
@@ -75,7 +76,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <ShipmentInfoRows shipment={shipment} />
-        {/* The shipment's invoice section goes here (state, shipment, reload = detail._load). */}
+        <ShipmentInvoiceSection state={state} shipment={shipment} reload={detail._load} />
         <ShipmentActionCard shipment={shipment} detail={detail} />
         <ShipmentTrackingSection
           tracking={tracking}

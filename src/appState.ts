@@ -9,6 +9,7 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { CatalogState } from './state/catalog';
 import { DashboardState } from './state/dashboard';
 import { ShipmentsState } from './state/shipments';
 import {
@@ -76,6 +77,7 @@ export class AppState extends ChangeNotifier {
   errorMessage: string | null = null;
   loginChallenge: LoginChallenge | null = null;
 
+  readonly catalog: CatalogState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
@@ -102,10 +104,11 @@ export class AppState extends ChangeNotifier {
       endSession: () => this.logout(),
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
+    this.catalog = new CatalogState(this._core);
     this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet];
+    this._areas = [this.catalog, this.dashboard, this.shipments, this.wallet];
   }
 
   /** The shared client, for screens that build a service of their own. */

@@ -20,6 +20,7 @@ function recordingState() {
   state.wallet.loadWallet = record('loadWallet');
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
+  state.catalog.loadCatalog = record('loadCatalog');
   return { state, calls };
 }
 
@@ -37,7 +38,7 @@ const expected: Record<PanelDestination, Call[]> = {
   shipmentsCancelled: [shipments('Cancelled', 100)],
   shipmentsReturns: [shipments('Returned', 100)],
   shipmentsFailed: [shipments('Failed', 100)],
-  catalog: [],
+  catalog: [['loadCatalog']],
   invoicesList: [],
   invoicesCredits: [],
   invoicesSettings: [],

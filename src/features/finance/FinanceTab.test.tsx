@@ -89,7 +89,7 @@ describe('FinanceTab', () => {
     await load();
     expect(screen.getAllByText('Cüzdan servisi bakımda')).toHaveLength(1);
     expect(screen.queryByLabelText('Hata mesajını kapat')).toBeNull();
-    expect(screen.getByText('Hareketler yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Cüzdan yüklenemedi')).toBeTruthy();
     expect(screen.queryByText('Henüz cüzdan hareketi yok')).toBeNull();
 
     api.setRoutes(walletRoutes({ body: { available: 5 } }, { body: transactions }));

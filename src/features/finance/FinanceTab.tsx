@@ -57,19 +57,20 @@ export function FinanceTab({ state, onOpenMenu, onGoHome, title, showTopUp, onTo
     </View>
   );
 
+  // The balance comes first: without one the whole wallet failed, with one only the list. Without a balance the
+  // box above already gives the reason.
+  const loadFailure =
+    loadError === null ? null : (
+      <PanelLoadError
+        title={balance === null ? 'Cüzdan yüklenemedi' : 'Hareketler yüklenemedi'}
+        message={ownErrorBox ? null : loadError}
+        onRetry={retry}
+      />
+    );
   const empty =
-    transactions.length === 0 && !wallet.walletLoading ? (
-      loadError !== null ? (
-        // The box above already gives the reason when there is no balance.
-        <PanelLoadError
-          title="Hareketler yüklenemedi"
-          message={ownErrorBox ? null : loadError}
-          onRetry={retry}
-        />
-      ) : (
-        <Text style={styles.emptyText}>Henüz cüzdan hareketi yok</Text>
-      )
-    ) : null;
+    transactions.length === 0 && !wallet.walletLoading
+      ? (loadFailure ?? <Text style={styles.emptyText}>Henüz cüzdan hareketi yok</Text>)
+      : null;
 
   return (
     <PanelScaffold

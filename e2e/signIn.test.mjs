@@ -135,6 +135,8 @@ test(
     const firstCode = await field(page, 'SMS kodu').inputValue();
     await button(page, 'Geri').click();
     await loginTabReady(page);
+    // The e-mail typed before the code step is still there.
+    assert.equal(await field(page, 'E-posta').inputValue(), backend.email);
     await submitLogin(page, backend.email, backend.password);
     await otpScreenReady(page);
     // The new challenge works: its code signs in.

@@ -4,7 +4,7 @@
  *   node scripts/renderBrandAssets.mjs
  * The pictures are the app's own artwork; edit the SVG here and re-run rather than touching the PNGs.
  */
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,10 +12,52 @@ import { launchChromium } from '../e2e/support/browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'images');
+// Looking-at pictures of the icons as a phone shows them; e2e-artifacts/ is git-ignored.
+const previewDir = path.join(root, 'e2e-artifacts', 'brand-icons');
 
 const BLUE = '#004990';
 const DARK_BLUE = '#002E5C';
 const FONT = "'Liberation Sans', 'Arial', 'DejaVu Sans', sans-serif";
+
+// The parcel, drawn on a 120 × 120 grid: an upright box seen from above-left (top, left and right faces).
+const LID = 'M60 24 L92 40 L60 56 L28 40 Z';
+const LEFT_FACE = 'M28 40 L60 56 L60 96 L28 80 Z';
+const RIGHT_FACE = 'M60 56 L92 40 L92 80 L60 96 Z';
+// The tape across the lid and down the front.
+const TAPE = 'M44 32 L76 48 L76 62 L70 59 L70 51 L38 35 Z';
+/** The parcel's outline spans y 24–96 and every corner lies within 38 units of the grid's centre (60, 60). */
+const PARCEL_RADIUS = 38;
+
+/** The parcel in colour, on the 120-unit grid. */
+function parcel({ box, boxShade, boxSide, tape }) {
+  return `
+    <path d="${LID}" fill="${box}"/>
+    <path d="${LEFT_FACE}" fill="${boxShade}"/>
+    <path d="${RIGHT_FACE}" fill="${boxSide}"/>
+    <path d="${TAPE}" fill="${tape}"/>`;
+}
+
+/**
+ * The parcel in one colour, for places that keep only a picture's shape (Android's notification icon and themed
+ * launcher icon): the faces are told apart by thin gaps along the box's edges, the tape by a gap across the lid.
+ */
+function parcelSilhouette({ id, fill }) {
+  return `
+    <defs>
+      <mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="120" height="120">
+        <rect width="120" height="120" fill="#000"/>
+        <path d="${LID}" fill="#FFF"/>
+        <path d="${LEFT_FACE}" fill="#FFF"/>
+        <path d="${RIGHT_FACE}" fill="#FFF"/>
+        <g fill="none" stroke="#000" stroke-width="4.5" stroke-linejoin="round">
+          <path d="M28 40 L60 56 L92 40"/>
+          <path d="M60 56 L60 96"/>
+        </g>
+        <path d="M44 32 L76 48 L70 51 L38 35 Z" fill="#000"/>
+      </mask>
+    </defs>
+    <rect width="120" height="120" fill="${fill}" mask="url(#${id})"/>`;
+}
 
 /** The parcel mark on a rounded square; `size` is the square's side. */
 function parcelMark({ size, square, box, boxShade, boxSide, tape }) {
@@ -23,21 +65,19 @@ function parcelMark({ size, square, box, boxShade, boxSide, tape }) {
   return `
   <g transform="scale(${s})">
     <rect x="0" y="0" width="120" height="120" rx="30" fill="${square}"/>
-    <!-- an upright parcel seen from above-left: top, left and right faces -->
-    <path d="M60 24 L92 40 L60 56 L28 40 Z" fill="${box}"/>
-    <path d="M28 40 L60 56 L60 96 L28 80 Z" fill="${boxShade}"/>
-    <path d="M60 56 L92 40 L92 80 L60 96 Z" fill="${boxSide}"/>
-    <!-- the tape across the lid and down the front -->
-    <path d="M44 32 L76 48 L76 62 L70 59 L70 51 L38 35 Z" fill="${tape}"/>
+    ${parcel({ box, boxShade, boxSide, tape })}
   </g>`;
 }
+
+/** The parcel's colours on the brand blue (the same as in the logo). */
+const PARCEL_ON_BLUE = { box: '#FFFFFF', boxShade: '#D4E2F1', boxSide: '#A9C4E2', tape: '#F5B83D' };
 
 function logoSvg() {
   // The mark (112 high) and the word, laid out at origin, then scaled to fill the 600 × 160 canvas evenly.
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="160" viewBox="0 0 600 160">
   <g transform="translate(20 13) scale(1.2)">
-    ${parcelMark({ size: 112, square: BLUE, box: '#FFFFFF', boxShade: '#D4E2F1', boxSide: '#A9C4E2', tape: '#F5B83D' })}
+    ${parcelMark({ size: 112, square: BLUE, ...PARCEL_ON_BLUE })}
     <text x="134" y="90" font-family="${FONT}" font-weight="700" font-size="100" letter-spacing="-3" fill="${BLUE}">telvarin</text>
   </g>
 </svg>`;
@@ -110,6 +150,68 @@ function aiLogoSvg() {
 </svg>`;
 }
 
+/** The parcel scaled by `k` (grid units to pixels) and centred on a `size` × `size` canvas. */
+function centred(size, k, content) {
+  const offset = size / 2 - 60 * k;
+  return `<g transform="translate(${offset} ${offset}) scale(${k})">${content}</g>`;
+}
+
+const ICON_SIZE = 1024;
+
+/**
+ * The launcher icon for launchers without adaptive icons (and the store listing): the parcel on a full-bleed brand
+ * blue square. Android also cuts a round variant from it, so the parcel stays well inside the inscribed circle.
+ */
+function launcherIconSvg() {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  <rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="${BLUE}"/>
+  ${centred(ICON_SIZE, 8.8, parcel(PARCEL_ON_BLUE))}
+</svg>`;
+}
+
+// Adaptive icon layers are 108 dp square, and launchers may cut away all but a centred circle of 66 dp: the parcel's
+// outer circle gets a radius of 30.5 dp, inside that 33 dp safe radius.
+const ADAPTIVE_SCALE = ((ICON_SIZE / 108) * 30.5) / PARCEL_RADIUS;
+
+/** The adaptive icon's foreground layer: the parcel on transparency (the brand blue is the background layer). */
+function adaptiveForegroundSvg() {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  ${centred(ICON_SIZE, ADAPTIVE_SCALE, parcel(PARCEL_ON_BLUE))}
+</svg>`;
+}
+
+/** The adaptive icon's monochrome layer (Android 13 themed icons keep only its shape): the parcel's silhouette. */
+function adaptiveMonochromeSvg() {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">
+  ${centred(ICON_SIZE, ADAPTIVE_SCALE, parcelSilhouette({ id: 'mono', fill: '#FFFFFF' }))}
+</svg>`;
+}
+
+const NOTIFICATION_SIZE = 96;
+
+/**
+ * The status-bar notification icon: white on transparency, as Android draws only its alpha (tinted with the
+ * notification colour). 96 px is 24 dp at the densest screens; the parcel fills the 22 dp inside a 1 dp margin.
+ */
+function notificationIconSvg() {
+  const n = NOTIFICATION_SIZE;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${n}" height="${n}" viewBox="0 0 ${n} ${n}">
+  ${centred(n, 88 / 72, parcelSilhouette({ id: 'notification', fill: '#FFFFFF' }))}
+</svg>`;
+}
+
+/** The web build's favicon: the mark as in the logo, on transparency. */
+function faviconSvg() {
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+  ${parcelMark({ size: 192, square: BLUE, ...PARCEL_ON_BLUE })}
+</svg>`;
+}
+
 async function render(browser, svg, { width, height, file, transparent }) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   const background = transparent ? 'transparent' : DARK_BLUE;
@@ -124,6 +226,111 @@ async function render(browser, svg, { width, height, file, transparent }) {
   });
   await page.close();
   console.log(`wrote assets/images/${file}`);
+}
+
+/** The PNG files of assets/images as data URLs, for the previews. */
+async function assetUrls(files) {
+  const urls = {};
+  for (const file of files) {
+    const bytes = await readFile(path.join(outDir, file));
+    urls[file] = `data:image/png;base64,${bytes.toString('base64')}`;
+  }
+  return urls;
+}
+
+const PREVIEW_CSS = `
+  body { margin: 0; font-family: ${FONT}; color: #1A1A1A; }
+  .sheet { display: flex; gap: 40px; align-items: flex-end; padding: 32px; }
+  .cell { display: flex; flex-direction: column; align-items: center; gap: 12px; }
+  .label { font-size: 15px; text-align: center; max-width: 260px; line-height: 1.35; }
+  .dark .label { color: #FFFFFF; }
+  .tinted { -webkit-mask-size: contain; -webkit-mask-repeat: no-repeat; -webkit-mask-position: center; }
+  .checker { background: repeating-conic-gradient(#D9D9D9 0 25%, #FFFFFF 0 50%) 0 0 / 16px 16px; }
+`;
+
+// Previews at xxhdpi: 3 px to the dp.
+const DP = 3;
+
+function launcherPreviewHtml(urls) {
+  const icon = urls['icon.png'];
+  return `
+  <div class="sheet dark" style="background: linear-gradient(160deg, #3A4A5E, #141B24)">
+    <div class="cell"><img src="${icon}" width="288" height="288"><div class="label">icon.png (the whole picture)</div></div>
+    <div class="cell"><img src="${icon}" width="${48 * DP}" height="${48 * DP}"><div class="label">ic_launcher, 48 dp</div></div>
+    <div class="cell"><img src="${icon}" width="${48 * DP}" height="${48 * DP}" style="border-radius: 50%"><div class="label">ic_launcher_round, 48 dp</div></div>
+  </div>`;
+}
+
+/** The adaptive icon as a launcher shows it: the 108 dp layers cut to a 72 dp shape. */
+function adaptiveIcon(urls, { radius, monochrome = false }) {
+  const layer = 108 * DP;
+  const shown = 72 * DP;
+  const offset = (shown - layer) / 2;
+  const fore = monochrome
+    ? `<div class="tinted" style="position:absolute;left:${offset}px;top:${offset}px;width:${layer}px;height:${layer}px;background:#0B3A6B;-webkit-mask-image:url(${urls['adaptive-icon-monochrome.png']})"></div>`
+    : `<img src="${urls['adaptive-icon.png']}" style="position:absolute;left:${offset}px;top:${offset}px" width="${layer}" height="${layer}">`;
+  const background = monochrome ? '#D6E4F5' : BLUE;
+  return `<div style="position:relative;overflow:hidden;width:${shown}px;height:${shown}px;border-radius:${radius};background:${background}">${fore}</div>`;
+}
+
+function adaptivePreviewHtml(urls) {
+  const layer = 108 * DP;
+  const guides = `
+    <svg width="${layer}" height="${layer}" style="position:absolute;left:0;top:0">
+      <rect x="${18 * DP}" y="${18 * DP}" width="${72 * DP}" height="${72 * DP}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-dasharray="6 6"/>
+      <circle cx="${54 * DP}" cy="${54 * DP}" r="${33 * DP}" fill="none" stroke="#F5B83D" stroke-width="2" stroke-dasharray="8 6"/>
+    </svg>`;
+  return `
+  <div class="sheet" style="background:#EDEFF2">
+    <div class="cell">
+      <div style="position:relative;width:${layer}px;height:${layer}px;background:${BLUE}">
+        <img src="${urls['adaptive-icon.png']}" width="${layer}" height="${layer}" style="position:absolute;left:0;top:0">${guides}
+      </div>
+      <div class="label">both layers, 108 dp: dashed square 72 dp shown, yellow circle 66 dp safe zone</div>
+    </div>
+    <div class="cell">${adaptiveIcon(urls, { radius: '50%' })}<div class="label">circle mask</div></div>
+    <div class="cell">${adaptiveIcon(urls, { radius: '28%' })}<div class="label">rounded-square mask</div></div>
+    <div class="cell">${adaptiveIcon(urls, { radius: '50%', monochrome: true })}<div class="label">themed icon (monochrome layer, Android 13+)</div></div>
+  </div>`;
+}
+
+function notificationPreviewHtml(urls) {
+  const mask = `-webkit-mask-image:url(${urls['notification-icon.png']})`;
+  const small = (size, colour) =>
+    `<div class="tinted" style="width:${size}px;height:${size}px;background:${colour};${mask}"></div>`;
+  return `
+  <div style="width:${412 * 2}px;background:#EDEFF2;padding-bottom:32px">
+    <div style="display:flex;align-items:center;gap:14px;height:${24 * 2 + 16}px;padding:0 24px;background:#101418;color:#FFF;font-size:28px">
+      <span>14:05</span>${small(24 * 2, '#FFFFFF')}${small(24 * 2, '#FFFFFF')}
+      <span style="flex:1"></span><span style="font-size:22px">status bar, 24 dp</span>
+    </div>
+    <div style="margin:24px;padding:24px;border-radius:28px;background:#FFFFFF;box-shadow:0 2px 6px rgba(0,0,0,.15)">
+      <div style="display:flex;align-items:center;gap:12px;font-size:24px;color:${BLUE}">
+        ${small(18 * 2, BLUE)}<span>Telvarin · şimdi</span>
+      </div>
+      <div style="margin-top:14px;font-size:28px;font-weight:700">Kargonuz yola çıktı</div>
+      <div style="margin-top:6px;font-size:26px;color:#6B7280">TLV-2026-0142 numaralı gönderi kuryeye teslim edildi.</div>
+    </div>
+    <div class="sheet" style="padding:0 24px">
+      <div class="cell"><div class="checker" style="padding:8px"><img src="${urls['notification-icon.png']}" width="288" height="288" style="background:#004990"></div>
+        <div class="label">notification-icon.png on brand blue, 3×</div></div>
+      <div class="cell"><div class="checker" style="padding:8px">${small(288, '#1A1A1A')}</div>
+        <div class="label">its shape only, as Android tints it</div></div>
+    </div>
+  </div>`;
+}
+
+async function renderPreview(browser, html, file) {
+  const page = await browser.newPage({ viewport: { width: 1200, height: 600 }, deviceScaleFactor: 1 });
+  await page.setContent(`<html><head><style>${PREVIEW_CSS}</style></head><body>${html}</body></html>`, {
+    waitUntil: 'load',
+  });
+  await page.evaluate(() => document.fonts.ready);
+  await mkdir(previewDir, { recursive: true });
+  const target = path.join(previewDir, file);
+  await page.locator('body > *').first().screenshot({ path: target });
+  await page.close();
+  console.log(`wrote ${path.relative(root, target)} (preview, not committed)`);
 }
 
 const browser = await launchChromium();
@@ -142,6 +349,22 @@ try {
     file: 'telvarin-ai-logo.png',
     transparent: true,
   });
+  const square = (size, file) => ({ width: size, height: size, file, transparent: true });
+  await render(browser, launcherIconSvg(), square(ICON_SIZE, 'icon.png'));
+  await render(browser, adaptiveForegroundSvg(), square(ICON_SIZE, 'adaptive-icon.png'));
+  await render(browser, adaptiveMonochromeSvg(), square(ICON_SIZE, 'adaptive-icon-monochrome.png'));
+  await render(browser, notificationIconSvg(), square(NOTIFICATION_SIZE, 'notification-icon.png'));
+  await render(browser, faviconSvg(), square(192, 'favicon.png'));
+
+  const urls = await assetUrls([
+    'icon.png',
+    'adaptive-icon.png',
+    'adaptive-icon-monochrome.png',
+    'notification-icon.png',
+  ]);
+  await renderPreview(browser, launcherPreviewHtml(urls), 'launcher-icon.png');
+  await renderPreview(browser, adaptivePreviewHtml(urls), 'adaptive-icon-circle.png');
+  await renderPreview(browser, notificationPreviewHtml(urls), 'notification-icon.png');
 } finally {
   await browser.close();
 }

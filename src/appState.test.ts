@@ -311,7 +311,7 @@ describe('the loader pattern', () => {
     return { flag, slot: new LoaderSlot((on) => (flag.on = on)) };
   }
 
-  it.each([401, 403])('a %i signs out and leaves errorMessage unchanged', async (status) => {
+  it.each([401, 403])('a %i signs out and says the session ended', async (status) => {
     routes['GET /api/probe'] = json(status, { detail: 'Yetkisiz' });
     const state = makeState();
     state.authStatus = 'authenticated';
@@ -321,7 +321,7 @@ describe('the loader pattern', () => {
       await state.apiClient.getJson('/probe');
     });
     expect(state.authStatus).toBe('unauthenticated');
-    expect(state.errorMessage).toBeNull();
+    expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
     expect(flag.on).toBe(false);
   });
 

@@ -32,6 +32,9 @@ export interface AppStateOptions {
 
 const CONNECTION_TIMEOUT_TEXT = 'Bağlantı zaman aşımına uğradı.';
 
+/** What the sign-in form says after the server ended the session. */
+export const SESSION_ENDED_MESSAGE = 'Oturum geçersiz. Lütfen tekrar giriş yapın.';
+
 class TimeoutError extends Error {
   constructor() {
     super(CONNECTION_TIMEOUT_TEXT);
@@ -76,11 +79,15 @@ export class AppState extends ChangeNotifier {
   me: UserMe | null = null;
   errorMessage: string | null = null;
   loginChallenge: LoginChallenge | null = null;
+  /** The e-mail of the last sign-in attempt, so the form still holds it when the seller comes back to it. */
+  loginEmail = '';
 
   readonly catalog: CatalogState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
+
+  private _signingOut: Promise<void> | null = null;
 
   /** The loader whose failure `errorMessage` shows, so that its next success can clear it. */
   private _errorSource: { slot: LoaderSlot; message: string } | null = null;
@@ -101,7 +108,7 @@ export class AppState extends ChangeNotifier {
         this.errorMessage = message;
         this.notifyListeners();
       },
-      endSession: () => this.logout(),
+      endSession: () => this._endSessionByServer(),
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
     this.catalog = new CatalogState(this._core);
@@ -109,6 +116,8 @@ export class AppState extends ChangeNotifier {
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
     this._areas = [this.catalog, this.dashboard, this.shipments, this.wallet];
+    // A 401 to any request that carried the token ends the session, wherever the request came from.
+    this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }
 
   /** The shared client, for screens that build a service of their own. */
@@ -173,11 +182,12 @@ export class AppState extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       // A background refresh never fails towards its caller, not even when the forced sign-out does.
-      if (isSessionEnd(error)) await this.logout().catch(() => undefined);
+      if (isSessionEnd(error)) await this._endSessionByServer().catch(() => undefined);
     }
   }
 
   async login(email: string, password: string): Promise<void> {
+    this.loginEmail = email;
     this.errorMessage = null;
     this.notifyListeners();
     try {
@@ -272,7 +282,31 @@ export class AppState extends ChangeNotifier {
     }
   }
 
-  async logout(): Promise<void> {
+  /** Signs out; a sign-out already under way is joined rather than run twice. */
+  logout(): Promise<void> {
+    this._signingOut ??= this._signOut().finally(() => {
+      this._signingOut = null;
+    });
+    return this._signingOut;
+  }
+
+  /** The seller's own sign-out: the signed-in screens' last error stays behind, not on the sign-in form. */
+  signOutByUser(): Promise<void> {
+    this.errorMessage = null;
+    return this.logout();
+  }
+
+  /**
+   * The server ended the session (a 401 to any request with the token, or a 403 met by a loader): sign out, and
+   * the sign-in form says why instead of an older, unrelated error.
+   */
+  _endSessionByServer(): Promise<void> {
+    if (this.authStatus !== 'authenticated') return this._signingOut ?? Promise.resolve();
+    this.errorMessage = SESSION_ENDED_MESSAGE;
+    return this.logout();
+  }
+
+  private async _signOut(): Promise<void> {
     await this.unregisterPushToken();
     await this._auth.logout();
     this.me = null;
@@ -288,7 +322,7 @@ export class AppState extends ChangeNotifier {
     try {
       await this._notifications.registerPushDevice(token);
     } catch (error) {
-      if (isSessionEnd(error)) await this.logout().catch(() => undefined);
+      if (isSessionEnd(error)) await this._endSessionByServer().catch(() => undefined);
     }
   }
 
@@ -331,7 +365,7 @@ export class AppState extends ChangeNotifier {
       if (isLatest()) this._loadSucceeded(slot);
     } catch (error) {
       if (isSessionEnd(error)) {
-        await this.logout();
+        await this._endSessionByServer();
       } else if (!(error instanceof ApiException)) {
         if (isLatest()) slot.error = GENERIC_ERROR_MESSAGE;
         throw error;

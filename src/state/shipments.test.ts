@@ -61,17 +61,20 @@ describe('loadShipments', () => {
     expect(state.shipments.shipmentsStatus).toBeNull();
   });
 
-  it.each([401, 403])('signs out on %d without an error message', async (status) => {
-    routes['GET /api/shipments'] = { json: listOf('a') };
-    await state.shipments.loadShipments();
-    state.errorMessage = 'önceki';
-    routes['GET /api/shipments'] = { status, json: { detail: 'Not authenticated' } };
-    await state.shipments.loadShipments();
-    expect(state.authStatus).toBe('unauthenticated');
-    expect(state.shipments.shipments).toEqual([]);
-    expect(state.shipments.shipmentsLoading).toBe(false);
-    expect(state.errorMessage).toBe('önceki');
-  });
+  it.each([401, 403])(
+    'signs out on %d, and the sign-in form hears why instead of the older error',
+    async (status) => {
+      routes['GET /api/shipments'] = { json: listOf('a') };
+      await state.shipments.loadShipments();
+      state.errorMessage = 'önceki';
+      routes['GET /api/shipments'] = { status, json: { detail: 'Not authenticated' } };
+      await state.shipments.loadShipments();
+      expect(state.authStatus).toBe('unauthenticated');
+      expect(state.shipments.shipments).toEqual([]);
+      expect(state.shipments.shipmentsLoading).toBe(false);
+      expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
+    },
+  );
 
   it('keeps the old list and stores the message of another failure', async () => {
     routes['GET /api/shipments'] = { json: listOf('a') };
@@ -179,11 +182,34 @@ describe('changes reload the list last loaded', () => {
     expect(state.errorMessage).toBeNull();
   });
 
-  it('a 401 on a change does not sign out', async () => {
-    routes['PUT /api/shipments/s1/packages'] = { status: 401, json: {} };
+  it.each([
+    [
+      'a package change',
+      () => state.shipments.updateShipmentPackages({ shipmentId: 's1', desi: 1, weightKg: 1 }),
+    ],
+    ['the label purchase', () => state.shipments.submitShipment('s1')],
+    ['the quote', () => state.shipments.quoteShipment('s1')],
+    ['the label', () => state.shipments.renderShipmentLabel('s1')],
+  ])('a 401 on %s ends the session and says why', async (_name, call) => {
+    server.handle(() => ({ status: 401, json: { detail: 'Invalid token' } }));
+    let ended = 0;
+    state.addListener(() => (ended += state.authStatus === 'unauthenticated' ? 1 : 0));
+    await expect(call()).rejects.toBeInstanceOf(ApiException);
+    await waitUntil(() => state.authStatus === 'unauthenticated');
+    expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
+    expect(state.apiClient.accessToken).toBeNull();
+    // One sign-out, however many requests met the 401.
+    expect(ended).toBe(1);
+  });
+
+  it('a 403 on a change is the server refusing that change, not the end of the session', async () => {
+    routes['PUT /api/shipments/s1/packages'] = {
+      status: 403,
+      json: { detail: 'Bu gönderiyi değiştiremezsiniz.' },
+    };
     await expect(
       state.shipments.updateShipmentPackages({ shipmentId: 's1', desi: 1, weightKg: 1 }),
-    ).rejects.toBeInstanceOf(ApiException);
+    ).rejects.toEqual(new ApiException('Bu gönderiyi değiştiremezsiniz.', 403));
     expect(state.authStatus).toBe('authenticated');
   });
 });
@@ -226,11 +252,11 @@ describe('detail and tracking answer null on an API failure', () => {
       () => state.shipments.fetchShipmentTracking('s1'),
     ],
   ])('%s', async (_name, route, call) => {
-    routes[route] = { status: 401, json: { detail: 'Oturum süresi doldu' } };
+    routes[route] = { status: 404, json: { detail: 'Gönderi bulunamadı' } };
     const announcements = jest.fn();
     state.addListener(announcements);
     await expect(call()).resolves.toBeNull();
-    expect(state.errorMessage).toBe('Oturum süresi doldu');
+    expect(state.errorMessage).toBe('Gönderi bulunamadı');
     expect(state.authStatus).toBe('authenticated');
     expect(announcements).toHaveBeenCalledTimes(1);
   });

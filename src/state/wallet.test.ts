@@ -68,7 +68,7 @@ describe('loadWallet', () => {
     expect(state.wallet.walletLoading).toBe(false);
   });
 
-  it('signs out on 401 without setting an error text', async () => {
+  it('signs out on 401 and says why', async () => {
     const state = signedInState();
     route({
       '/api/wallet/balance': [401, { detail: 'Oturum süresi doldu' }],
@@ -76,7 +76,7 @@ describe('loadWallet', () => {
     });
     await state.wallet.loadWallet();
     expect(state.authStatus).toBe('unauthenticated');
-    expect(state.errorMessage).toBeNull();
+    expect(state.errorMessage).toBe('Oturum geçersiz. Lütfen tekrar giriş yapın.');
     expect(state.wallet.walletLoading).toBe(false);
   });
 

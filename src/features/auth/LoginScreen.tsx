@@ -33,7 +33,8 @@ export function LoginScreen({ state, onLoginChallenge }: Props) {
   const openForgotPassword = useOpenForgotPassword();
   const passwordRef = useRef<NativeTextInput>(null);
 
-  const [email, setEmail] = useState('');
+  // Coming back from the code step, the form still holds the e-mail typed before.
+  const [email, setEmail] = useState(state.loginEmail);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);

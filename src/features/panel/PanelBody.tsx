@@ -53,7 +53,7 @@ export function PanelBody(props: Props) {
           header={
             <>
               {props.state.me ? (
-                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.logout()} />
+                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.signOutByUser()} />
               ) : null}
               <HomeShipmentShortcuts state={props.state} onNewShipment={props.onNewShipment} />
             </>

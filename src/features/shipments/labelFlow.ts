@@ -8,6 +8,7 @@
  */
 import type { ShipmentsState } from '../../state/shipments';
 import { ApiException } from '../../core/apiException';
+import { userFacingError } from '../../core/userFacingErrors';
 import type { Shipment } from '../../models/shipment';
 import { openLocalFile, saveBase64PdfToTemp } from '../../utils/fileDownload';
 import type { AppMessageType } from '../../widgets/appMessenger';
@@ -123,7 +124,7 @@ export class ShipmentLabelFlow {
       return await this._fetchAndOpen(shipment, final);
     } catch (error) {
       if (error instanceof ApiException) {
-        this._tell(error.message, 'error');
+        this._tell(userFacingError(error.message, error.statusCode), 'error');
         return 'apiError';
       }
       // Bad Base64, a file that cannot be written or opened, a malformed record: nothing sensible to tell.

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../../appState';
 import { ApiException } from '../../../core/apiException';
+import { userFacingError } from '../../../core/userFacingErrors';
 import { useMounted } from '../../../core/useMounted';
 import type { Shipment } from '../../../models/shipment';
 import { textFieldProps } from '../../../theme/controlStyles';
@@ -54,7 +55,9 @@ export function lookupOutcome(found: readonly Shipment[]): LookupOutcome {
 
 /** The error text of a failed search: the API's own sentence, else a general one. */
 export function lookupFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : LOOKUP_FAILED_MESSAGE;
+  return error instanceof ApiException
+    ? userFacingError(error.message, error.statusCode)
+    : LOOKUP_FAILED_MESSAGE;
 }
 
 type OpenShipment = (shipmentId: string) => void;

@@ -9,6 +9,7 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { CatalogState } from './state/catalog';
 import { DashboardState } from './state/dashboard';
 import { InvoicesState } from './state/invoices';
 import { ShipmentsState } from './state/shipments';
@@ -82,6 +83,7 @@ export class AppState extends ChangeNotifier {
   /** The e-mail of the last sign-in attempt, so the form still holds it when the seller comes back to it. */
   loginEmail = '';
 
+  readonly catalog: CatalogState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
@@ -111,11 +113,12 @@ export class AppState extends ChangeNotifier {
       endSession: () => this._endSessionByServer(),
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
+    this.catalog = new CatalogState(this._core);
     this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
     this.invoices = new InvoicesState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet, this.invoices];
+    this._areas = [this.catalog, this.dashboard, this.shipments, this.wallet, this.invoices];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerCatalogRoutes } from './catalog/routes';
 import type { DemoContext } from './context';
 import { registerInvoiceRoutes } from './invoices/routes';
 import { registerShipmentRoutes } from './shipments/routes';
@@ -8,4 +9,5 @@ import { registerShipmentRoutes } from './shipments/routes';
 export function registerFeatureRoutes(app: FastifyInstance, ctx: DemoContext, clock: () => number): void {
   registerShipmentRoutes(app, ctx, { now: clock });
   registerInvoiceRoutes(app, ctx, { now: clock });
+  registerCatalogRoutes(app, ctx);
 }

@@ -55,13 +55,6 @@ export function registerStubRoutes(app: FastifyInstance, ctx: DemoContext, clock
     return [];
   });
 
-  app.get('/api/catalog/products', async (request) => {
-    ctx.requireAccount(request);
-    const page = queryInteger(request.query, 'page', { min: 1, max: 10_000 }, 1);
-    const pageSize = queryInteger(request.query, 'page_size', { min: 1, max: 100 }, 30);
-    return { items: [], total: 0, page, page_size: pageSize };
-  });
-
   app.get('/api/support/tickets', async (request) => {
     ctx.requireAccount(request);
     return [];

@@ -1,8 +1,13 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import { CatalogTab } from '../catalog/CatalogTab';
+import { FinanceTab } from '../finance/FinanceTab';
+import { FinanceTransactionsScreen } from '../finance/FinanceTransactionsScreen';
+import { WalletPaymentScreen } from '../finance/WalletPaymentScreen';
 import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
 import { InvoicesScreen } from '../invoices/InvoicesScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
+import { OrdersTab } from '../orders/OrdersTab';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
@@ -59,8 +64,7 @@ export function PanelBody(props: Props) {
     case 'menuHub':
       return <MenuHubScreen onSelectDestination={onSelectDestination} />;
     case 'orders':
-      // OrdersTab(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <OrdersTab state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'shipmentsAll':
     case 'shipmentsDrafts':
     case 'shipmentsCancelled':
@@ -80,8 +84,7 @@ export function PanelBody(props: Props) {
       // CodScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'catalog':
-      // CatalogTab(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <CatalogTab state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'invoicesList':
     case 'invoicesCredits':
     case 'invoicesSettings':
@@ -94,14 +97,27 @@ export function PanelBody(props: Props) {
         />
       );
     case 'wallet':
-      // FinanceTab(state, onGoHome, onOpenMenu, title "Bakiye & Cüzdan", top-up shown, onTopUp)
-      return comingSoon;
+      return (
+        <FinanceTab
+          state={props.state}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+          title="Bakiye & Cüzdan"
+          showTopUp
+          onTopUp={props.onTopUp}
+        />
+      );
     case 'walletPayment':
-      // WalletPaymentScreen(state, onGoHome, onOpenMenu, onOpenWallet)
-      return comingSoon;
+      return (
+        <WalletPaymentScreen
+          state={props.state}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+          onOpenWallet={props.onOpenWallet}
+        />
+      );
     case 'financeTransactions':
-      // FinanceTransactionsScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <FinanceTransactionsScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'statsOverview':
       // StatsScreen(state, destination, onGoHome, onOpenMenu) with the overview's charts
       return comingSoon;

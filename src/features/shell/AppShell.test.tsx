@@ -154,7 +154,11 @@ describe('AppShell', () => {
     ]);
 
     tapTab('Siparişler');
-    expect(loads.loadShipments).toHaveBeenLastCalledWith({ status: 'Draft', limit: 200 });
+    // The shell's load, then the orders tab's own as it opens: the same drafts both times.
+    expect(loads.loadShipments.mock.calls.slice(3)).toEqual([
+      [{ status: 'Draft', limit: 200 }],
+      [{ status: 'Draft', limit: 200 }],
+    ]);
 
     tapTab('Finans');
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
@@ -165,7 +169,7 @@ describe('AppShell', () => {
     tapTab('Anasayfa');
     expect(loads.refreshHome).toHaveBeenCalledTimes(2);
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
-    expect(loads.loadShipments).toHaveBeenCalledTimes(4);
+    expect(loads.loadShipments).toHaveBeenCalledTimes(5);
     await act(async () => undefined);
   });
 

@@ -21,6 +21,7 @@ function recordingState() {
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
   state.invoices.loadInvoices = record('loadInvoices');
+  state.catalog.loadCatalog = record('loadCatalog');
   return { state, calls };
 }
 
@@ -38,7 +39,7 @@ const expected: Record<PanelDestination, Call[]> = {
   shipmentsCancelled: [shipments('Cancelled', 100)],
   shipmentsReturns: [shipments('Returned', 100)],
   shipmentsFailed: [shipments('Failed', 100)],
-  catalog: [],
+  catalog: [['loadCatalog']],
   invoicesList: [['loadInvoices']],
   invoicesCredits: [['loadInvoices', { credits: true }]],
   invoicesSettings: [['loadInvoices', { settings: true }]],

@@ -33,7 +33,7 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   shipmentsCancelled: shipmentList('shipmentsCancelled'),
   shipmentsReturns: shipmentList('shipmentsReturns'),
   shipmentsFailed: shipmentList('shipmentsFailed'),
-  catalog: nothing, // pending: state.catalog.loadCatalog()
+  catalog: (state) => [state.catalog.loadCatalog()],
   invoicesList: (state) => [state.invoices.loadInvoices()],
   invoicesCredits: (state) => [state.invoices.loadInvoices({ credits: true })],
   invoicesSettings: (state) => [state.invoices.loadInvoices({ settings: true })],

@@ -9,6 +9,7 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
 import { ShipmentsState } from './state/shipments';
 import {
@@ -76,6 +77,7 @@ export class AppState extends ChangeNotifier {
   errorMessage: string | null = null;
   loginChallenge: LoginChallenge | null = null;
 
+  readonly cod: CodState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
@@ -102,10 +104,22 @@ export class AppState extends ChangeNotifier {
       endSession: () => this.logout(),
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
-    this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet];
+    this.cod = new CodState(this._core);
+    // The home load shows the wallet balance and the COD summary, which belong to their own areas.
+    this.dashboard = new DashboardState(this._core, {
+      clearError: () => this.clearError(),
+      fetchWalletBalance: () => this.wallet._wallet.fetchBalance(),
+      storeWalletBalance: (balance) => {
+        this.wallet.walletBalance = balance;
+      },
+      fetchCodSummary: () => this.cod._cod.fetchSummary(),
+      storeCodSummary: (summary) => {
+        this.cod.codSummary = summary;
+      },
+    });
+    this._areas = [this.dashboard, this.shipments, this.wallet, this.cod];
   }
 
   /** The shared client, for screens that build a service of their own. */

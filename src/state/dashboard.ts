@@ -1,4 +1,5 @@
 import { ApiException } from '../core/apiException';
+import { GENERIC_ERROR_MESSAGE, userFacingError } from '../core/userFacingErrors';
 import type { CodSummary } from '../models/codSummary';
 import { DashboardKpis } from '../models/dashboardKpis';
 import type { MarketingAnnouncement } from '../models/marketingAnnouncement';
@@ -132,7 +133,9 @@ export class DashboardState implements StateArea {
       }
       if (slot._isLatest(run)) {
         slot.error =
-          error instanceof ApiException ? error.message : 'Gönderiler yüklenemedi. Lütfen tekrar deneyin.';
+          error instanceof ApiException
+            ? userFacingError(error.message, error.statusCode)
+            : GENERIC_ERROR_MESSAGE;
       }
     }
     if (!silent) this._endVisibleChartRun();

@@ -1,11 +1,11 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
-import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
+import { CodScreen } from '../cod/CodScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
-import { HomeShipmentShortcuts } from '../shipments/newShipment/HomeShipmentShortcuts';
 import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
 
 /** The shell operations the body hands to its screens. */
@@ -38,21 +38,18 @@ export function PanelBody(props: Props) {
 
   switch (destination) {
     case 'home':
-      // HomeScreen(state, onOpenShipments, onOpenAcademy → academy, onOpenInvoices → invoicesList,
-      // onOpenStats → statsOverview, onOpenWallet, onTopUp, onOpenCod, onNewShipment).
-      // Until it lands, the page keeps the account row so the seller can sign out.
       return (
-        <PanelComingSoonScreen
-          destination={destination}
+        <HomeScreen
+          state={props.state}
           onOpenMenu={onOpenMenu}
-          header={
-            <>
-              {props.state.me ? (
-                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.logout()} />
-              ) : null}
-              <HomeShipmentShortcuts state={props.state} onNewShipment={props.onNewShipment} />
-            </>
-          }
+          onOpenShipments={props.onOpenShipments}
+          onOpenAcademy={() => onSelectDestination('academy')}
+          onOpenInvoices={() => onSelectDestination('invoicesList')}
+          onOpenStats={() => onSelectDestination('statsOverview')}
+          onOpenWallet={props.onOpenWallet}
+          onTopUp={props.onTopUp}
+          onOpenCod={props.onOpenCod}
+          onNewShipment={props.onNewShipment}
         />
       );
     case 'menuHub':
@@ -76,8 +73,7 @@ export function PanelBody(props: Props) {
     case 'shipmentsNew':
       return <NewShipmentScreen state={props.state} />;
     case 'shipmentsCod':
-      // CodScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <CodScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'catalog':
       // CatalogTab(state, onGoHome, onOpenMenu)
       return comingSoon;
@@ -96,8 +92,6 @@ export function PanelBody(props: Props) {
       // FinanceTransactionsScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'statsOverview':
-      // StatsScreen(state, destination, onGoHome, onOpenMenu) with the overview's charts
-      return comingSoon;
     case 'statsPerformance':
     case 'statsCosts':
       return (

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   updating: { fontSize: 11, color: '#CBD5E1' },
   placeholder: { height: 14, borderRadius: 7, backgroundColor: 'rgba(255, 255, 255, 0.18)', width: '80%' },
-  text: { fontSize: 14, lineHeight: 20, minHeight: 60 },
+  text: { fontSize: 13.5, lineHeight: 19, minHeight: 57 },
   plain: { color: FEED_TEXT_COLOR },
   bold: { fontWeight: '700' },
 });

@@ -18,6 +18,8 @@ const MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl',
 const LINE_CHART_HEIGHT = 220;
 const NO_DATA_HEIGHT = 220;
 const PLACEHOLDER_HEIGHT = 280;
+/** The charts' own texts use the app's sans-serif face, not the SVG default. */
+const CHART_FONT = 'sans-serif';
 
 /** A fraction as the axes write it: "0", "1", otherwise one decimal with a comma. */
 export function tickLabel(fraction: number, bare = true): string {
@@ -196,6 +198,7 @@ const MonthsLineChart = memo(function MonthsLineChart({ counts }: { counts: read
           />
           {points.map((p, i) => (
             <SvgText
+              fontFamily={CHART_FONT}
               key={i}
               x={p.x}
               y={H - 8}
@@ -225,6 +228,7 @@ function SvgGroupLine(props: {
     <>
       <Line x1={props.x1} x2={props.x2} y1={props.y} y2={props.y} stroke={GRID} strokeWidth={1.25} />
       <SvgText
+        fontFamily={CHART_FONT}
         x={props.labelX}
         y={props.labelY}
         fontSize={9}
@@ -272,7 +276,8 @@ const HorizontalBarChart = memo(function HorizontalBarChart({
   tickLabels,
 }: BarChartProps) {
   const [W, onLayout] = useWidth();
-  const H = 16 + 26 * rows.length + (tickLabels ? 28 : 12);
+  // The grid runs down to 28 units above the bottom, just past the last bar; tick labels sit below it.
+  const H = 16 + 26 * rows.length + 14 + (tickLabels ? 14 : 0);
   const max = Math.max(...rows.map((r) => r.count)) || 1;
   const P = W - L - 24;
   return (
@@ -311,6 +316,7 @@ function SvgTick(props: { x: number; top: number; bottom: number; label: string 
       <Line x1={props.x} x2={props.x} y1={props.top} y2={props.bottom} stroke={GRID} strokeWidth={1.25} />
       {props.label !== null ? (
         <SvgText
+          fontFamily={CHART_FONT}
           x={props.x}
           y={props.labelY}
           fontSize={9}
@@ -329,6 +335,7 @@ function SvgBar(props: { label: string; top: number; L: number; P: number; lengt
   return (
     <>
       <SvgText
+        fontFamily={CHART_FONT}
         x={props.L - 10}
         y={props.top + 6}
         fontSize={11}

@@ -10,6 +10,7 @@ import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
 import { CatalogState } from './state/catalog';
+import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
 import { InvoicesState } from './state/invoices';
 import { ShipmentsState } from './state/shipments';
@@ -84,6 +85,7 @@ export class AppState extends ChangeNotifier {
   loginEmail = '';
 
   readonly catalog: CatalogState;
+  readonly cod: CodState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
@@ -114,11 +116,23 @@ export class AppState extends ChangeNotifier {
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
     this.catalog = new CatalogState(this._core);
-    this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
+    this.cod = new CodState(this._core);
     this.invoices = new InvoicesState(this._core);
-    this._areas = [this.catalog, this.dashboard, this.shipments, this.wallet, this.invoices];
+    // The home load shows the wallet balance and the COD summary, which belong to their own areas.
+    this.dashboard = new DashboardState(this._core, {
+      clearError: () => this.clearError(),
+      fetchWalletBalance: () => this.wallet._wallet.fetchBalance(),
+      storeWalletBalance: (balance) => {
+        this.wallet.walletBalance = balance;
+      },
+      fetchCodSummary: () => this.cod._cod.fetchSummary(),
+      storeCodSummary: (summary) => {
+        this.cod.codSummary = summary;
+      },
+    });
+    this._areas = [this.catalog, this.cod, this.dashboard, this.invoices, this.shipments, this.wallet];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

@@ -1,17 +1,17 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
 import { CatalogTab } from '../catalog/CatalogTab';
+import { CodScreen } from '../cod/CodScreen';
 import { FinanceTab } from '../finance/FinanceTab';
 import { FinanceTransactionsScreen } from '../finance/FinanceTransactionsScreen';
 import { WalletPaymentScreen } from '../finance/WalletPaymentScreen';
-import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
+import { HomeScreen } from '../home/HomeScreen';
 import { InvoicesScreen } from '../invoices/InvoicesScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { OrdersTab } from '../orders/OrdersTab';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
-import { HomeShipmentShortcuts } from '../shipments/newShipment/HomeShipmentShortcuts';
 import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
 
 /** The shell operations the body hands to its screens. */
@@ -44,21 +44,18 @@ export function PanelBody(props: Props) {
 
   switch (destination) {
     case 'home':
-      // HomeScreen(state, onOpenShipments, onOpenAcademy → academy, onOpenInvoices → invoicesList,
-      // onOpenStats → statsOverview, onOpenWallet, onTopUp, onOpenCod, onNewShipment).
-      // Until it lands, the page keeps the account row so the seller can sign out.
       return (
-        <PanelComingSoonScreen
-          destination={destination}
+        <HomeScreen
+          state={props.state}
           onOpenMenu={onOpenMenu}
-          header={
-            <>
-              {props.state.me ? (
-                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.signOutByUser()} />
-              ) : null}
-              <HomeShipmentShortcuts state={props.state} onNewShipment={props.onNewShipment} />
-            </>
-          }
+          onOpenShipments={props.onOpenShipments}
+          onOpenAcademy={() => onSelectDestination('academy')}
+          onOpenInvoices={() => onSelectDestination('invoicesList')}
+          onOpenStats={() => onSelectDestination('statsOverview')}
+          onOpenWallet={props.onOpenWallet}
+          onTopUp={props.onTopUp}
+          onOpenCod={props.onOpenCod}
+          onNewShipment={props.onNewShipment}
         />
       );
     case 'menuHub':
@@ -81,8 +78,7 @@ export function PanelBody(props: Props) {
     case 'shipmentsNew':
       return <NewShipmentScreen state={props.state} />;
     case 'shipmentsCod':
-      // CodScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <CodScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'catalog':
       return <CatalogTab state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'invoicesList':
@@ -119,8 +115,6 @@ export function PanelBody(props: Props) {
     case 'financeTransactions':
       return <FinanceTransactionsScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'statsOverview':
-      // StatsScreen(state, destination, onGoHome, onOpenMenu) with the overview's charts
-      return comingSoon;
     case 'statsPerformance':
     case 'statsCosts':
       return (

@@ -22,6 +22,8 @@ function recordingState() {
   state.shipments.loadShipments = record('loadShipments');
   state.invoices.loadInvoices = record('loadInvoices');
   state.catalog.loadCatalog = record('loadCatalog');
+  state.cod.loadCod = record('loadCod');
+  state.dashboard.refreshHomeCharts = record('refreshHomeCharts');
   return { state, calls };
 }
 
@@ -35,7 +37,7 @@ const expected: Record<PanelDestination, Call[]> = {
   shipmentsAll: [shipments(null, 100)],
   shipmentsNew: [shipments(null, 100)],
   shipmentsDrafts: [shipments('Draft', 100)],
-  shipmentsCod: [],
+  shipmentsCod: [['loadCod']],
   shipmentsCancelled: [shipments('Cancelled', 100)],
   shipmentsReturns: [shipments('Returned', 100)],
   shipmentsFailed: [shipments('Failed', 100)],
@@ -50,7 +52,7 @@ const expected: Record<PanelDestination, Call[]> = {
   financeTransactions: [['loadWallet']],
   financeInvoices: [],
   financeReconciliation: [],
-  statsOverview: [],
+  statsOverview: [['refreshHomeCharts', false]],
   statsPerformance: [shipments(null, 200)],
   statsCosts: [shipments(null, 200)],
   academy: [],

@@ -29,7 +29,7 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   shipmentsAll: shipmentList('shipmentsAll'),
   shipmentsNew: shipmentList('shipmentsNew'),
   shipmentsDrafts: shipmentList('shipmentsDrafts'),
-  shipmentsCod: nothing, // pending: state.cod.loadCod()
+  shipmentsCod: (state) => [state.cod.loadCod()],
   shipmentsCancelled: shipmentList('shipmentsCancelled'),
   shipmentsReturns: shipmentList('shipmentsReturns'),
   shipmentsFailed: shipmentList('shipmentsFailed'),
@@ -45,7 +45,7 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   financeTransactions: wallet,
   financeInvoices: nothing,
   financeReconciliation: nothing,
-  statsOverview: nothing, // pending: state.dashboard.refreshHomeCharts() (not silent)
+  statsOverview: (state) => [state.dashboard.refreshHomeCharts(false)],
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
   academy: nothing, // pending: state.academy.loadAcademy()

@@ -207,6 +207,8 @@ describe('signed-in shell', () => {
   });
 
   it('signs out when a load is answered 401', async () => {
+    // The home's own loads (which ask for the balance too) finish first, so the 401 meets the tab's load.
+    await page.waitForLoadState('networkidle');
     await faults('POST', { path: '/api/wallet/balance', fault: 'status401' });
     await tab(page, 'Finans').click();
     await page.getByLabel('E-posta').first().waitFor({ timeout: 10_000 });

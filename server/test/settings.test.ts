@@ -257,6 +257,7 @@ describe('settings: return codes, contracts, billing, notifications, carriers', 
         ['platform_supply', false],
         ['privacy_notice', false],
         ['consent_ack', false],
+        ['cargo_insurance', false],
       ],
     );
     assert.equal(

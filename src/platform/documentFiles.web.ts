@@ -1,9 +1,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { lastPathSegment, type DocumentFiles } from './documentFiles';
+import { lastPathSegment, type DocumentFiles } from './documentPaths';
 
 export { lastPathSegment };
-export type { DocumentFiles, LocalFileContent, PickedDocument } from './documentFiles';
+export type { DocumentFiles, LocalFileContent, PickedDocument } from './documentPaths';
 
 /**
  * The browser has no file paths: the picker is a file input, and each chosen file is kept in memory under a path

@@ -13,7 +13,8 @@ interface ContractDef {
   slug: string;
   title: string;
   pdfPath: string;
-  field: keyof ContractAcceptance;
+  /** The profile date it sets; none for the documents the panel does not require. */
+  field: keyof ContractAcceptance | null;
   lines: readonly string[];
 }
 
@@ -51,6 +52,17 @@ export const CONTRACTS: readonly ContractDef[] = [
     field: 'consentAckAcceptedAt',
     lines: ['Onay Metni', '', 'Ticari elektronik ileti ve acik riza beyani.'],
   },
+  {
+    slug: 'cargo_insurance',
+    title: 'Kargo Sigortası Bilgilendirme Metni',
+    pdfPath: '/contracts/kargo-sigortasi.pdf',
+    field: null,
+    lines: [
+      'Kargo Sigortasi Bilgilendirme Metni',
+      '',
+      'Beyan edilen deger uzerinden hasar ve kayip durumlari icin teminat sartlari.',
+    ],
+  },
 ];
 
 export function registerContractRoutes(
@@ -58,17 +70,24 @@ export function registerContractRoutes(
   signedIn: (request: FastifyRequest) => Account,
   now: () => string,
 ): void {
+  /** Acceptances of the documents that no profile date records, by user. */
+  const optional = new Map<string, Map<string, string>>();
+  const acceptedAt = (account: Account, contract: ContractDef): string | null =>
+    contract.field !== null
+      ? account.contracts[contract.field]
+      : (optional.get(account.userId)?.get(contract.slug) ?? null);
+
   app.get('/api/legal/contracts', async (request) => {
     const account = signedIn(request);
     return {
       documents: CONTRACTS.map((contract) => {
-        const acceptedAt = account.contracts[contract.field];
+        const at = acceptedAt(account, contract);
         return {
           slug: contract.slug,
           title: contract.title,
           pdf_path: contract.pdfPath,
-          accepted: acceptedAt !== null,
-          accepted_at: acceptedAt,
+          accepted: at !== null,
+          accepted_at: at,
         };
       }),
     };
@@ -82,8 +101,16 @@ export function registerContractRoutes(
     const contract = CONTRACTS.find((c) => c.slug === slug);
     if (contract === undefined) throw new HttpError(404, 'Sözleşme bulunamadı.');
     // Accepting again keeps the first acceptance date.
-    account.contracts[contract.field] ??= now();
-    return { slug, accepted: true, accepted_at: account.contracts[contract.field] };
+    if (acceptedAt(account, contract) === null) {
+      if (contract.field !== null) {
+        account.contracts[contract.field] = now();
+      } else {
+        const mine = optional.get(account.userId) ?? new Map<string, string>();
+        mine.set(contract.slug, now());
+        optional.set(account.userId, mine);
+      }
+    }
+    return { slug, accepted: true, accepted_at: acceptedAt(account, contract) };
   });
 
   for (const contract of CONTRACTS) {

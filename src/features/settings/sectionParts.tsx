@@ -111,17 +111,28 @@ export function SectionRow({ title, subtitle, trailing }: RowProps) {
 
 type FieldProps = Omit<React.ComponentProps<typeof TextInput>, 'mode' | 'label'> & { label: string };
 
-/** The sections' outlined text field, labelled for assistive technology too. */
+/**
+ * The sections' outlined text field, labelled for assistive technology too. The field's own floated label clips
+ * the dot of a capital "İ" on the web, so such labels are drawn here, on the border, once the field holds text.
+ */
 export function SettingsTextField({ label, ...rest }: FieldProps) {
+  if (!label.includes('İ'))
+    return <TextInput {...textFieldProps} label={label} accessibilityLabel={label} {...rest} />;
+  const filled = (rest.value ?? '') !== '';
   return (
-    <TextInput
-      {...textFieldProps}
-      label={label}
-      accessibilityLabel={label}
-      // A capital "İ" needs room above the floated label, which the field's own label area clips on the web.
-      contentStyle={label.startsWith('İ') ? styles.dottedCapital : undefined}
-      {...rest}
-    />
+    <View>
+      <TextInput
+        {...textFieldProps}
+        placeholder={filled ? undefined : label}
+        accessibilityLabel={label}
+        {...rest}
+      />
+      {filled ? (
+        <Text style={styles.borderLabel} pointerEvents="none" numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -297,5 +308,16 @@ const styles = StyleSheet.create({
   noticeOuter: { padding: 20 },
   noticeText: { color: TelvarinColors.text },
   noticeButton: { alignSelf: 'flex-start', borderRadius: 12 },
-  dottedCapital: { paddingTop: 4 },
+  // Paper's labelled field draws its outline 6 points below its top; the same here.
+  ownLabelField: { paddingTop: 6 },
+  borderLabel: {
+    position: 'absolute',
+    top: -3,
+    left: 11,
+    paddingHorizontal: 4,
+    backgroundColor: TelvarinColors.white,
+    color: TelvarinColors.textSecondary,
+    fontSize: 12,
+    lineHeight: 18,
+  },
 });

@@ -1,4 +1,4 @@
-import { lastPathSegment } from './documentFiles';
+import { lastPathSegment } from './documentPaths';
 
 describe('lastPathSegment', () => {
   it.each([

@@ -310,9 +310,10 @@ const styles = StyleSheet.create({
   noticeButton: { alignSelf: 'flex-start', borderRadius: 12 },
   // Paper's labelled field draws its outline 6 points below its top; the same here.
   ownLabelField: { paddingTop: 6 },
+  // Centred on the outline, like the field's own floated label.
   borderLabel: {
     position: 'absolute',
-    top: -3,
+    top: -7,
     left: 11,
     paddingHorizontal: 4,
     backgroundColor: TelvarinColors.white,

@@ -11,6 +11,7 @@ import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { OrdersTab } from '../orders/OrdersTab';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
+import { SettingsHubScreen } from '../settings/SettingsHubScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
 import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
 
@@ -132,8 +133,7 @@ export function PanelBody(props: Props) {
       // IntegrationsScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'settings':
-      // SettingsHubScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <SettingsHubScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'helpFaq':
       // HelpFaqScreen(onGoHome, onOpenMenu)
       return comingSoon;

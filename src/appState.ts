@@ -9,6 +9,7 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { AcademyState } from './state/academy';
 import { DashboardState } from './state/dashboard';
 import { ShipmentsState } from './state/shipments';
 import {
@@ -84,6 +85,7 @@ export class AppState extends ChangeNotifier {
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
+  readonly academy: AcademyState;
 
   private _signingOut: Promise<void> | null = null;
 
@@ -112,7 +114,8 @@ export class AppState extends ChangeNotifier {
     this.dashboard = new DashboardState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet];
+    this.academy = new AcademyState(this._core);
+    this._areas = [this.dashboard, this.shipments, this.wallet, this.academy];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

@@ -10,10 +10,18 @@ import type { AppState } from '../appState';
 export const SHELL_ROOT_ROUTE = '/';
 export const SHIPMENT_ROUTE_PREFIX = '/shipment/';
 
+/** An academy lesson's page, above the academy; its parameter is the lesson's slug. */
+export const ACADEMY_LESSON_ROUTE = '/academy/lesson';
+
 export type ShellStackParamList = {
   [SHELL_ROOT_ROUTE]: undefined;
   [SHIPMENT_ROUTE_PREFIX]: ShipmentRouteParams;
+  [ACADEMY_LESSON_ROUTE]: AcademyLessonRouteParams;
 };
+
+export interface AcademyLessonRouteParams {
+  slug: string;
+}
 
 export interface ShipmentRouteParams {
   shipmentId: string;

@@ -1,5 +1,6 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import { AcademyScreen } from '../academy/AcademyScreen';
 import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
@@ -109,8 +110,7 @@ export function PanelBody(props: Props) {
         />
       );
     case 'academy':
-      // AcademyScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <AcademyScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'integrations':
       // IntegrationsScreen(state, onGoHome, onOpenMenu)
       return comingSoon;

@@ -19,6 +19,7 @@ import {
 } from '../../navigation/panelDestination';
 import { PushNavigation } from '../../navigation/pushNavigation';
 import {
+  ACADEMY_LESSON_ROUTE,
   popShellToRoot,
   setShellAppState,
   shellNavigatorKey,
@@ -29,6 +30,7 @@ import {
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
+import { AcademyLessonScreen } from '../academy/AcademyLessonScreen';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
 import {
@@ -173,6 +175,7 @@ export function AppShell({ state }: Props) {
                     >
                       <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
                       <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
+                      <ShellStack.Screen name={ACADEMY_LESSON_ROUTE} component={ShellAcademyLessonPage} />
                     </ShellStack.Navigator>
                   </NavigationContainer>
                 </NavigationIndependentTree>
@@ -225,6 +228,15 @@ function ShellShipmentPage({
   const { state } = useShellPage();
   useAppState(state);
   return <ShipmentDetailScreen state={state} shipmentId={route.params.shipmentId} />;
+}
+
+/** An academy lesson above the academy. */
+function ShellAcademyLessonPage({
+  route,
+}: NativeStackScreenProps<ShellStackParamList, typeof ACADEMY_LESSON_ROUTE>) {
+  const { state } = useShellPage();
+  useAppState(state);
+  return <AcademyLessonScreen state={state} slug={route.params.slug} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ function recordingState() {
   state.wallet.loadWallet = record('loadWallet');
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
+  state.academy.loadAcademy = record('loadAcademy');
   return { state, calls };
 }
 
@@ -51,7 +52,7 @@ const expected: Record<PanelDestination, Call[]> = {
   statsOverview: [],
   statsPerformance: [shipments(null, 200)],
   statsCosts: [shipments(null, 200)],
-  academy: [],
+  academy: [['loadAcademy']],
   integrations: [],
   partnersOffers: [],
   partnersProgram: [],

@@ -48,7 +48,7 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   statsOverview: nothing, // pending: state.dashboard.refreshHomeCharts() (not silent)
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
-  academy: nothing, // pending: state.academy.loadAcademy()
+  academy: (state) => [state.academy.loadAcademy()],
   integrations: nothing, // pending: state.integrations.loadIntegrations()
   partnersOffers: nothing,
   partnersProgram: nothing,

@@ -8,8 +8,6 @@ import {
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './embeddedWebViewTypes';
 
-type FrameWindow = Window & { eval(script: string): unknown };
-
 /**
  * The browser build's web view: an iframe. Scripts and scroll positions reach only pages of this page's own
  * origin (the demo serves the lesson pages there); for other pages every script call fails, so whatever needs
@@ -23,18 +21,25 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     callbacks.current = props;
     const detach = useRef<(() => void) | null>(null);
 
-    const frameWindow = (): FrameWindow => {
+    const frameWindow = (): Window => {
       const win = frame.current?.contentWindow;
       if (!win) throw new Error('Sayfa yok');
-      return win as FrameWindow;
+      return win;
     };
 
     useImperativeHandle(
       ref,
       () => ({
         async evaluate(script) {
-          // Same-origin frames run synchronously; a cross-origin one throws a SecurityError here.
-          const value = frameWindow().eval(script);
+          // The script runs here with the frame's window and document in scope rather than through the frame's
+          // own eval, so the page's content policy (which may forbid eval) does not stop it, as it does not on
+          // Android. Reaching into a frame of another origin throws a SecurityError.
+          const win = frameWindow();
+          const run = new Function('window', 'document', `return (${script});`) as (
+            w: Window,
+            d: Document,
+          ) => unknown;
+          const value = run(win, win.document);
           return JSON.stringify(value === undefined ? null : value);
         },
         async scrollY() {

@@ -71,9 +71,4 @@ export function registerStubRoutes(app: FastifyInstance, ctx: DemoContext, clock
     ctx.requireAccount(request);
     return [];
   });
-
-  app.get('/api/academy/progress', async (request) => {
-    ctx.requireAccount(request);
-    return { items: [] };
-  });
 }

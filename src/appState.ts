@@ -11,6 +11,7 @@ import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
 import { AcademyState } from './state/academy';
 import { DashboardState } from './state/dashboard';
+import { IntegrationsState } from './state/integrations';
 import { ShipmentsState } from './state/shipments';
 import {
   isSessionEnd,
@@ -19,6 +20,7 @@ import {
   type StateArea,
   type StateCore,
 } from './state/stateCore';
+import { SupportState } from './state/support';
 import { WalletState } from './state/wallet';
 
 export type AppAuthStatus = 'loading' | 'unauthenticated' | 'authenticated';
@@ -86,6 +88,8 @@ export class AppState extends ChangeNotifier {
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
   readonly academy: AcademyState;
+  readonly support: SupportState;
+  readonly integrations: IntegrationsState;
 
   private _signingOut: Promise<void> | null = null;
 
@@ -115,7 +119,16 @@ export class AppState extends ChangeNotifier {
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
     this.academy = new AcademyState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet, this.academy];
+    this.support = new SupportState(this._core);
+    this.integrations = new IntegrationsState(this._core);
+    this._areas = [
+      this.dashboard,
+      this.shipments,
+      this.wallet,
+      this.academy,
+      this.support,
+      this.integrations,
+    ];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

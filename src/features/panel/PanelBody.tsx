@@ -1,7 +1,10 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
 import { AcademyScreen } from '../academy/AcademyScreen';
+import { HelpFaqScreen } from '../help/HelpFaqScreen';
+import { HelpSupportScreen } from '../help/HelpSupportScreen';
 import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
+import { IntegrationsScreen } from '../integrations/IntegrationsScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
@@ -112,17 +115,14 @@ export function PanelBody(props: Props) {
     case 'academy':
       return <AcademyScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'integrations':
-      // IntegrationsScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <IntegrationsScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'settings':
       // SettingsHubScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'helpFaq':
-      // HelpFaqScreen(onGoHome, onOpenMenu)
-      return comingSoon;
+      return <HelpFaqScreen onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'helpSupport':
-      // HelpSupportScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <HelpSupportScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'promotionsCoupons':
     case 'promotionsCampaigns':
     case 'financeInvoices':

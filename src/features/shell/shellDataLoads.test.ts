@@ -21,6 +21,8 @@ function recordingState() {
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
   state.academy.loadAcademy = record('loadAcademy');
+  state.support.loadSupportTickets = record('loadSupportTickets');
+  state.integrations.loadIntegrations = record('loadIntegrations');
   return { state, calls };
 }
 
@@ -53,12 +55,12 @@ const expected: Record<PanelDestination, Call[]> = {
   statsPerformance: [shipments(null, 200)],
   statsCosts: [shipments(null, 200)],
   academy: [['loadAcademy']],
-  integrations: [],
+  integrations: [['loadIntegrations']],
   partnersOffers: [],
   partnersProgram: [],
   settings: [],
   helpFaq: [],
-  helpSupport: [],
+  helpSupport: [['loadSupportTickets']],
   helpDocs: [],
 };
 

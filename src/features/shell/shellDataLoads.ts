@@ -49,12 +49,12 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
   academy: (state) => [state.academy.loadAcademy()],
-  integrations: nothing, // pending: state.integrations.loadIntegrations()
+  integrations: (state) => [state.integrations.loadIntegrations()],
   partnersOffers: nothing,
   partnersProgram: nothing,
   settings: nothing,
   helpFaq: nothing,
-  helpSupport: nothing, // pending: state.support.loadSupportTickets()
+  helpSupport: (state) => [state.support.loadSupportTickets()],
   helpDocs: nothing,
 };
 

@@ -36,8 +36,6 @@ describe('loads of the signed-in shell', () => {
     ],
     ['GET', '/api/cod/shipments?limit=50', []],
     ['GET', '/api/catalog/products?page=1&page_size=30', { items: [], total: 0, page: 1, page_size: 30 }],
-    ['GET', '/api/support/tickets', []],
-    ['GET', '/api/integrations/connections', []],
     ['GET', '/api/academy/progress', { items: [] }],
   ];
   for (const [method, path, expected] of cases) {

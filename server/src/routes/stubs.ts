@@ -61,14 +61,4 @@ export function registerStubRoutes(app: FastifyInstance, ctx: DemoContext, clock
     const pageSize = queryInteger(request.query, 'page_size', { min: 1, max: 100 }, 30);
     return { items: [], total: 0, page, page_size: pageSize };
   });
-
-  app.get('/api/support/tickets', async (request) => {
-    ctx.requireAccount(request);
-    return [];
-  });
-
-  app.get('/api/integrations/connections', async (request) => {
-    ctx.requireAccount(request);
-    return [];
-  });
 }

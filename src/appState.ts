@@ -9,9 +9,11 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { AcademyState } from './state/academy';
 import { CatalogState } from './state/catalog';
 import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
+import { IntegrationsState } from './state/integrations';
 import { InvoicesState } from './state/invoices';
 import { ShipmentsState } from './state/shipments';
 import {
@@ -21,6 +23,7 @@ import {
   type StateArea,
   type StateCore,
 } from './state/stateCore';
+import { SupportState } from './state/support';
 import { WalletState } from './state/wallet';
 
 export type AppAuthStatus = 'loading' | 'unauthenticated' | 'authenticated';
@@ -90,6 +93,9 @@ export class AppState extends ChangeNotifier {
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
   readonly invoices: InvoicesState;
+  readonly academy: AcademyState;
+  readonly support: SupportState;
+  readonly integrations: IntegrationsState;
 
   private _signingOut: Promise<void> | null = null;
 
@@ -120,6 +126,9 @@ export class AppState extends ChangeNotifier {
     this.wallet = new WalletState(this._core);
     this.cod = new CodState(this._core);
     this.invoices = new InvoicesState(this._core);
+    this.academy = new AcademyState(this._core);
+    this.support = new SupportState(this._core);
+    this.integrations = new IntegrationsState(this._core);
     // The home load shows the wallet balance and the COD summary, which belong to their own areas.
     this.dashboard = new DashboardState(this._core, {
       clearError: () => this.clearError(),
@@ -132,7 +141,17 @@ export class AppState extends ChangeNotifier {
         this.cod.codSummary = summary;
       },
     });
-    this._areas = [this.catalog, this.cod, this.dashboard, this.invoices, this.shipments, this.wallet];
+    this._areas = [
+      this.academy,
+      this.catalog,
+      this.cod,
+      this.dashboard,
+      this.integrations,
+      this.invoices,
+      this.shipments,
+      this.support,
+      this.wallet,
+    ];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

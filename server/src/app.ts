@@ -15,7 +15,6 @@ import { registerOutboxRoutes } from './routes/outbox';
 import { registerPasswordResetRoutes } from './routes/passwordReset';
 import { registerPushRoutes, type PushDevices } from './routes/push';
 import { registerRegistrationRoutes } from './routes/register';
-import { registerStubRoutes } from './routes/stubs';
 import { registerWalletRoutes } from './routes/wallet';
 import { bearerToken } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
@@ -80,7 +79,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPasswordResetRoutes(app, auth);
   registerPushRoutes(app, ctx, pushDevices, clock);
   registerWalletRoutes(app, ctx, wallets);
-  registerStubRoutes(app, ctx);
   registerFeatureRoutes(app, ctx, clock);
   registerSettingsRoutes(app, ctx, accounts, clock);
   registerOutboxRoutes(app, auth);

@@ -12,11 +12,7 @@ before(async () => {
 after(() => server.close());
 
 describe('loads of the signed-in shell', () => {
-  const cases: [string, string, unknown][] = [
-    ['GET', '/api/support/tickets', []],
-    ['GET', '/api/integrations/connections', []],
-    ['GET', '/api/academy/progress', { items: [] }],
-  ];
+  const cases: [string, string, unknown][] = [['GET', '/api/academy/progress', { items: [] }]];
   for (const [method, path, expected] of cases) {
     it(`${method} ${path}`, async () => {
       const body = method === 'POST' ? {} : undefined;

@@ -71,6 +71,15 @@ export function boolOr(json: JsonObject, key: string, fallback = false): boolean
   return value;
 }
 
+/** A JSON boolean or absent/null (null); another type fails the read. */
+export function optBoolean(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" must be a boolean or null, got ${typeName(value)}`);
+  return value;
+}
+
 /** A key that must be present and a number. */
 export function reqNumber(json: JsonObject, key: string): number {
   const value = json[key];

@@ -12,14 +12,22 @@ export const SHIPMENT_ROUTE_PREFIX = '/shipment/';
 /** A settings section page, opened from the settings hub with the tile's key. */
 export const SETTINGS_SECTION_ROUTE = '/settings-section';
 
+/** An academy lesson's page, above the academy; its parameter is the lesson's slug. */
+export const ACADEMY_LESSON_ROUTE = '/academy/lesson';
+
 export type ShellStackParamList = {
   [SHELL_ROOT_ROUTE]: undefined;
   [SHIPMENT_ROUTE_PREFIX]: ShipmentRouteParams;
   [SETTINGS_SECTION_ROUTE]: SettingsSectionRouteParams;
+  [ACADEMY_LESSON_ROUTE]: AcademyLessonRouteParams;
 };
 
 export interface SettingsSectionRouteParams {
   tileKey: string;
+}
+
+export interface AcademyLessonRouteParams {
+  slug: string;
 }
 
 export interface ShipmentRouteParams {

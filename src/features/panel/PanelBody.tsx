@@ -1,11 +1,15 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import { AcademyScreen } from '../academy/AcademyScreen';
 import { CatalogTab } from '../catalog/CatalogTab';
 import { CodScreen } from '../cod/CodScreen';
 import { FinanceTab } from '../finance/FinanceTab';
 import { FinanceTransactionsScreen } from '../finance/FinanceTransactionsScreen';
 import { WalletPaymentScreen } from '../finance/WalletPaymentScreen';
+import { HelpFaqScreen } from '../help/HelpFaqScreen';
+import { HelpSupportScreen } from '../help/HelpSupportScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { IntegrationsScreen } from '../integrations/IntegrationsScreen';
 import { InvoicesScreen } from '../invoices/InvoicesScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { OrdersTab } from '../orders/OrdersTab';
@@ -127,19 +131,15 @@ export function PanelBody(props: Props) {
         />
       );
     case 'academy':
-      // AcademyScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <AcademyScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'integrations':
-      // IntegrationsScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <IntegrationsScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'settings':
       return <SettingsHubScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'helpFaq':
-      // HelpFaqScreen(onGoHome, onOpenMenu)
-      return comingSoon;
+      return <HelpFaqScreen onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'helpSupport':
-      // HelpSupportScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <HelpSupportScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'promotionsCoupons':
     case 'promotionsCampaigns':
     case 'financeInvoices':

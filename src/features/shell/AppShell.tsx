@@ -28,6 +28,7 @@ import {
 } from '../../navigation/panelDestination';
 import { PushNavigation } from '../../navigation/pushNavigation';
 import {
+  ACADEMY_LESSON_ROUTE,
   popShellToRoot,
   setShellAppState,
   shellNavigatorKey,
@@ -40,6 +41,7 @@ import { connectivity } from '../../platform/connectivity';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
+import { AcademyLessonScreen } from '../academy/AcademyLessonScreen';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { SettingsSectionScreen } from '../settings/SettingsSectionScreen';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
@@ -189,6 +191,7 @@ export function AppShell({ state }: Props) {
                       <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
                       <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
                       <ShellStack.Screen name={SETTINGS_SECTION_ROUTE} component={ShellSettingsSectionPage} />
+                      <ShellStack.Screen name={ACADEMY_LESSON_ROUTE} component={ShellAcademyLessonPage} />
                     </ShellStack.Navigator>
                   </NavigationContainer>
                 </NavigationIndependentTree>
@@ -283,6 +286,15 @@ function ShellSettingsSectionPage({
       onOpenMenu={operations.onOpenMenu}
     />
   );
+}
+
+/** An academy lesson above the academy. */
+function ShellAcademyLessonPage({
+  route,
+}: NativeStackScreenProps<ShellStackParamList, typeof ACADEMY_LESSON_ROUTE>) {
+  const { state } = useShellPage();
+  useAppState(state);
+  return <AcademyLessonScreen state={state} slug={route.params.slug} />;
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,9 @@ function recordingState() {
   state.catalog.loadCatalog = record('loadCatalog');
   state.cod.loadCod = record('loadCod');
   state.dashboard.refreshHomeCharts = record('refreshHomeCharts');
+  state.academy.loadAcademy = record('loadAcademy');
+  state.support.loadSupportTickets = record('loadSupportTickets');
+  state.integrations.loadIntegrations = record('loadIntegrations');
   return { state, calls };
 }
 
@@ -55,13 +58,13 @@ const expected: Record<PanelDestination, Call[]> = {
   statsOverview: [['refreshHomeCharts', false]],
   statsPerformance: [shipments(null, 200)],
   statsCosts: [shipments(null, 200)],
-  academy: [],
-  integrations: [],
+  academy: [['loadAcademy']],
+  integrations: [['loadIntegrations']],
   partnersOffers: [],
   partnersProgram: [],
   settings: [],
   helpFaq: [],
-  helpSupport: [],
+  helpSupport: [['loadSupportTickets']],
   helpDocs: [],
 };
 

@@ -48,13 +48,13 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   statsOverview: (state) => [state.dashboard.refreshHomeCharts(false)],
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
-  academy: nothing, // pending: state.academy.loadAcademy()
-  integrations: nothing, // pending: state.integrations.loadIntegrations()
+  academy: (state) => [state.academy.loadAcademy()],
+  integrations: (state) => [state.integrations.loadIntegrations()],
   partnersOffers: nothing,
   partnersProgram: nothing,
   settings: nothing,
   helpFaq: nothing,
-  helpSupport: nothing, // pending: state.support.loadSupportTickets()
+  helpSupport: (state) => [state.support.loadSupportTickets()],
   helpDocs: nothing,
 };
 

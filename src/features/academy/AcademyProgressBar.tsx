@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AcademyTones } from './academyTones';
+
+interface Props {
+  /** 0–1; values outside are drawn at the nearest end. */
+  fraction: number;
+  color: string;
+  height: number;
+}
+
+/** A rounded bar filled to `fraction`. */
+export function AcademyProgressBar({ fraction, color, height }: Props) {
+  const filled = Math.min(Math.max(fraction, 0), 1);
+  return (
+    <View
+      style={[styles.track, { height, borderRadius: height / 2 }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+    >
+      <View style={{ width: `${filled * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', backgroundColor: AcademyTones.track, overflow: 'hidden' },
+});

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { AppState } from '../../appState';
+import { PanelWebLinks } from '../../config/panelWebLinks';
+import { useAppState } from '../../core/useAppState';
+import { useMounted } from '../../core/useMounted';
+import type { SupportTicket } from '../../models/supportTicket';
+import { controlStyles } from '../../theme/controlStyles';
+import { TelvarinColors } from '../../theme/palette';
+import { openPanelWebUrl } from '../../utils/openPanelWeb';
+import { PanelCard } from '../../widgets/panel/PanelCard';
+import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+
+interface Props {
+  state: AppState;
+  onGoHome?: () => void;
+  onOpenMenu: () => void;
+}
+
+/** The seller's support tickets, read-only; new tickets are opened on the web panel. */
+export function HelpSupportScreen({ state, onGoHome, onOpenMenu }: Props) {
+  useAppState(state);
+  const support = state.support;
+  const isMounted = useMounted();
+
+  const load = useCallback(() => support.loadSupportTickets(), [support]);
+  useEffect(() => {
+    // The state reports load failures itself; a malformed list has no one to go to here.
+    load().catch(() => undefined);
+  }, [load]);
+
+  const openNewTicket = useCallback(
+    () => void openPanelWebUrl(isMounted, PanelWebLinks.url('helpSupport')),
+    [isMounted],
+  );
+
+  const tickets = support.supportTickets;
+
+  const body = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
+    if (support.supportLoading && tickets.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
+        </View>
+      );
+    }
+    const loadError = support.supportLoader.error;
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <Button
+          mode="contained"
+          icon="plus"
+          onPress={openNewTicket}
+          style={controlStyles.filledButton}
+          contentStyle={controlStyles.filledButtonContent}
+          labelStyle={controlStyles.filledButtonLabel}
+        >
+          Yeni destek talebi (web)
+        </Button>
+        {tickets.length === 0 && loadError !== null ? (
+          <PanelLoadError
+            title="Talepler yüklenemedi"
+            message={loadError}
+            onRetry={() => void load().catch(() => undefined)}
+          />
+        ) : tickets.length === 0 ? (
+          <PanelEmptyState icon="face-agent" title="Talep yok" />
+        ) : (
+          tickets.map((ticket, index) => <TicketCard key={`${index}-${ticket.id}`} ticket={ticket} />)
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <PanelScaffold title="Destek Talebi" onMenu={onOpenMenu} onHome={onGoHome} onRefresh={load}>
+      {body}
+    </PanelScaffold>
+  );
+}
+
+/** A ticket: subject, "status · category", and the last message when there is one. */
+function TicketCard({ ticket }: { ticket: SupportTicket }) {
+  return (
+    <PanelCard inset={14}>
+      <Text variant="bodyLarge" style={styles.subject}>
+        {ticket.subject}
+      </Text>
+      <Text variant="bodySmall" style={styles.meta}>
+        {`${ticket.status} · ${ticket.category}`}
+      </Text>
+      {ticket.lastMessagePreview !== null ? (
+        <Text variant="bodySmall" style={styles.preview} numberOfLines={2} ellipsizeMode="tail">
+          {ticket.lastMessagePreview}
+        </Text>
+      ) : null}
+    </PanelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: 10 },
+  subject: { fontWeight: '700', color: TelvarinColors.text },
+  meta: { marginTop: 4, color: TelvarinColors.textSecondary },
+  preview: { marginTop: 6, color: TelvarinColors.textHint },
+});

@@ -1,4 +1,4 @@
-import { parseDateTime, reqDateTime } from './json';
+import { asInt, optNumber, parseDateTime, reqDateTime, reqNumber, type JsonObject } from './json';
 
 describe('parseDateTime', () => {
   it.each([
@@ -55,5 +55,22 @@ describe('reqDateTime', () => {
   it('fails the read with a TypeError for a calendar-impossible date', () => {
     expect(() => reqDateTime({ at: '2025-02-30T10:00:00Z' }, 'at')).toThrow(TypeError);
     expect(reqDateTime({ at: '2025-02-28T10:00:00Z' }, 'at').toISOString()).toBe('2025-02-28T10:00:00.000Z');
+  });
+});
+
+describe('numbers too large for a double', () => {
+  // "1e400" in a body parses as Infinity; a run of 400 digits as text parses the same way.
+  const overflowing = JSON.parse('{"amount": 1e400, "debt": -1e400}') as JsonObject;
+
+  it('fail the strict number readers rather than read as Infinity', () => {
+    expect(() => optNumber(overflowing, 'amount')).toThrow(TypeError);
+    expect(() => reqNumber(overflowing, 'debt')).toThrow(TypeError);
+    expect(optNumber({ amount: 1e308 }, 'amount')).toBe(1e308);
+  });
+
+  it('are no integer for the tolerant integer reader', () => {
+    expect(asInt('9'.repeat(400))).toBeNull();
+    expect(asInt(Infinity)).toBeNull();
+    expect(asInt(' 12 ')).toBe(12);
   });
 });

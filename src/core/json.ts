@@ -80,20 +80,29 @@ export function optBoolean(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
-/** A key that must be present and a number. */
-export function reqNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
+/**
+ * A number too large for a double ("1e400" in a body parses as Infinity) is no amount or count: the strict readers
+ * refuse it like a value of the wrong type, rather than let "∞" reach a screen or a sum.
+ */
+function finiteOrFail(key: string, value: number): number {
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}" must be a finite number, got ${value}`);
   return value;
 }
 
-/** A number or absent/null; another type fails the read. */
+/** A key that must be present and a finite number. */
+export function reqNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
+  return finiteOrFail(key, value);
+}
+
+/** A finite number or absent/null; another type fails the read. */
 export function optNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number')
     throw new TypeError(`"${key}" must be a number or null, got ${typeName(value)}`);
-  return value;
+  return finiteOrFail(key, value);
 }
 
 /** A key that must be present and an integer-valued number (read as an integer). */
@@ -146,14 +155,16 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** An integer from a number (truncated towards zero) or a whole decimal text; null otherwise. */
+/** An integer from a finite number (truncated towards zero) or a whole decimal text; null otherwise. */
 export function asInt(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return null;
-    return Number.parseInt(trimmed, 10);
+    // A run of digits too long for a double parses as Infinity, which is no count.
+    const parsed = Number.parseInt(trimmed, 10);
+    return Number.isFinite(parsed) ? parsed : null;
   }
   return null;
 }

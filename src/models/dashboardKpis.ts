@@ -40,7 +40,8 @@ function readByStatus(value: unknown): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
   if (!isJsonObject(value)) return counts;
   for (const [status, n] of Object.entries(value)) {
-    if (typeof n !== 'number') throw new TypeError(`"by_status.${status}" must be a number`);
+    if (typeof n !== 'number' || !Number.isFinite(n))
+      throw new TypeError(`"by_status.${status}" must be a finite number`);
     counts.set(status, Math.trunc(n));
   }
   return counts;

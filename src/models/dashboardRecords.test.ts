@@ -33,6 +33,8 @@ describe('DashboardKpis.fromJson', () => {
     ['a numeric text count', { total_all: '12' }],
     ['a numeric text in the status map', { by_status: { Failed: '2' } }],
     ['not an object', [1, 2]],
+    ['a count too large for a double', JSON.parse('{"total_all": 1e400}') as unknown],
+    ['a status count too large for a double', JSON.parse('{"by_status": {"Failed": 1e400}}') as unknown],
   ])('fails on %s', (_name, json) => {
     expect(() => DashboardKpis.fromJson(json)).toThrow(TypeError);
   });

@@ -21,6 +21,7 @@ import type { Shipment } from '../../../models/shipment';
 import { textFieldProps } from '../../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
 import { BusyFilledButton } from '../../../widgets/BusyFilledButton';
+import { copyWithMessage } from '../../../widgets/copyText';
 
 export const LOOKUP_EMPTY_MESSAGE = 'Takip numarası girin.';
 export const LOOKUP_NOT_FOUND_MESSAGE = 'Bu numarayla gönderi bulunamadı.';
@@ -191,10 +192,13 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
 }
 
 function ResultRow({ shipment, onPress }: { shipment: Shipment; onPress: () => void }) {
-  const tracking = shipment.primaryTracking ?? '—';
+  const number = shipment.primaryTracking;
+  const tracking = number ?? '—';
   return (
     <TouchableRipple
       onPress={onPress}
+      // A long press copies the number instead of opening the shipment.
+      onLongPress={number !== null ? () => void copyWithMessage(number) : undefined}
       style={styles.row}
       borderless
       accessibilityRole="button"

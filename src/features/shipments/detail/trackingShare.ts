@@ -23,8 +23,10 @@ export function trackingShareFacts(
   shipment: Shipment,
   tracking: ShipmentTracking | null,
 ): TrackingShareFacts | null {
-  const trackingNumber = shipment.primaryTracking ?? tracking?.primaryTracking ?? null;
-  if (trackingNumber === null) return null;
+  const trackingNumber = [shipment.primaryTracking, tracking?.primaryTracking]
+    .map((number) => number?.trim() ?? '')
+    .find((number) => number !== '');
+  if (trackingNumber === undefined) return null;
   const external = tracking?.isExternalShipping === true ? (tracking.externalCarrierName?.trim() ?? '') : '';
   const slug = shipment.carrierSlug?.trim() ?? '';
   const carrierName = external !== '' ? external : slug !== '' ? _carrierDisplayName(slug) : null;

@@ -153,6 +153,12 @@ test(
     assert.deepEqual(pdf, { type: 'application/pdf', head: '%PDF-' });
     await bannerShows(page, 'Fatura PDF açıldı.');
     await opened.close();
+    // The opened PDF is offered for printing and sharing; the seller closes the offer.
+    await page.getByText('Fatura PDF açıldı. Yazdırabilir veya paylaşabilirsiniz.', { exact: true }).waitFor();
+    // (The banner's own close button has the same name: let it go first.)
+    await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: 15_000 });
+    await button(page, 'Kapat').click();
+    await page.getByText('PDF hazır', { exact: true }).waitFor({ state: 'detached' });
 
     // Back on the detail, the card shows the invoice and opens its PDF.
     await button(page, 'Gönderi detayına dön').click();
@@ -165,6 +171,7 @@ test(
     await button(page, 'Fatura PDF').click();
     await (await againPage).close();
     await bannerShows(page, 'Fatura PDF açıldı.');
+    await page.getByText('PDF hazır', { exact: true }).waitFor();
     assert.equal((await apiGet(page, '/invoices/credits')).balance.available, credits - 1);
     assert.deepEqual(pageErrors, []);
     await context.close();

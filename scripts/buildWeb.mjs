@@ -6,6 +6,8 @@
  * back end at http://127.0.0.1:8080 (which also stands in for the web panel).
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -26,13 +28,34 @@ function readOptions(argv) {
   return options;
 }
 
+/** ZXing's barcode reader, which the camera scanner's polyfill loads in browsers without a native BarcodeDetector. */
+const ZXING_READER_WASM = path.join(projectRoot, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+/** Where src/platform/barcodeCamera.web.ts looks for it (ZXING_READER_WASM_URL). */
+const ZXING_READER_TARGET = 'zxing/zxing_reader.wasm';
+
+/**
+ * Serves the reader from the build instead of the public CDN the polyfill would fetch it from, after checking it
+ * is exactly the file the installed barcode-detector was built against.
+ */
+export async function copyZxingReader(outDir) {
+  const { ZXING_WASM_SHA256: expected } = await import('barcode-detector/pure');
+  const bytes = await readFile(ZXING_READER_WASM);
+  const actual = createHash('sha256').update(bytes).digest('hex');
+  if (actual !== expected) {
+    throw new Error(`${ZXING_READER_WASM} has SHA-256 ${actual}; barcode-detector expects ${expected}`);
+  }
+  const target = path.resolve(projectRoot, outDir, ZXING_READER_TARGET);
+  await mkdir(path.dirname(target), { recursive: true });
+  await copyFile(ZXING_READER_WASM, target);
+}
+
 /** Runs the Expo web export with the origins baked in; resolves when it succeeded. */
 export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist' } = {}) {
   const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
   const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? api;
   console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel})…`);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  return new Promise((resolve, reject) => {
+  const exported = new Promise((resolve, reject) => {
     // --clear: the origins are inlined at build time, so a cached bundle of another build must not be reused.
     const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: projectRoot,
@@ -51,6 +74,7 @@ export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist' } = {}) {
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+  return exported.then(() => copyZxingReader(outDir));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -28,6 +28,7 @@ const EXPECTED_PERMISSIONS = {
   'android.permission.VIBRATE': 'notification vibration',
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'notifications scheduled before a restart (expo-notifications)',
+  'android.permission.CAMERA': 'scanning a tracking barcode in the lookup (expo-camera; asked for when used)',
 };
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',

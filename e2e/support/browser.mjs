@@ -41,8 +41,13 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+/** `extraArgs`: start flags one test file needs on top of the usual ones (e.g. a fake camera). */
+export function launchChromium({ extraArgs = [] } = {}) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...LAUNCH_ARGS, ...extraArgs],
+  });
 }
 
 /** A fresh phone-sized browser context (its own storage) and a page in it. */

@@ -19,9 +19,12 @@ export function backendFromEnv() {
   return { origin, email, password };
 }
 
-/** One browser for a test file; each test opens its own context, so storage starts empty. */
-export async function openBrowser() {
-  const browser = await launchChromium();
+/**
+ * One browser for a test file; each test opens its own context, so storage starts empty. `extraArgs` are start
+ * flags for this browser only (see launchChromium).
+ */
+export async function openBrowser({ extraArgs = [] } = {}) {
+  const browser = await launchChromium({ extraArgs });
   return {
     browser,
     async newPage() {

@@ -1,8 +1,15 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { printAsync } from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { mimeTypeForFileName } from './fileTypes';
+import { mimeTypeForFileName, type FileHandOff } from './fileTypes';
+
+/** The print service ended without printing because the seller closed it (the wording of expo-print's rejection). */
+export function isPrintCancelled(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /did not complete|cancel/i.test(message);
+}
 
 /** android.content.Intent.FLAG_GRANT_READ_URI_PERMISSION */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -39,6 +46,27 @@ export const tempFiles = {
       if (!(await Sharing.isAvailableAsync())) return;
       await Sharing.shareAsync(path, { mimeType }).catch(() => undefined);
     });
+  },
+
+  /** Hands the file to Android's print service, which shows its own preview and printer choice. */
+  async print(path: string): Promise<FileHandOff> {
+    try {
+      await printAsync({ uri: path });
+      return 'done';
+    } catch (error) {
+      if (isPrintCancelled(error)) return 'cancelled';
+      throw error;
+    }
+  },
+
+  /**
+   * Offers the file to other apps through the system share sheet. Android does not say whether the seller picked
+   * an app or backed out, so a closed sheet counts as done.
+   */
+  async share(path: string, title: string): Promise<FileHandOff> {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+    await Sharing.shareAsync(path, { mimeType: mimeTypeForFileName(path), dialogTitle: title });
+    return 'done';
   },
 };
 

@@ -1,4 +1,5 @@
 import { tempFiles } from '../platform/files';
+import type { FileHandOff } from '../platform/fileTypes';
 
 const MAX_FILE_NAME_LENGTH = 120;
 
@@ -65,4 +66,14 @@ export function saveBase64PdfToTemp(base64: string, fileName: string): Promise<s
 /** Asks the system to show the file in a viewer; whether one opened is not reported. */
 export function openLocalFile(path: string): Promise<void> {
   return tempFiles.open(path);
+}
+
+/** Sends a saved file to the print service (Android) or the browser's print dialog. */
+export function printLocalFile(path: string): Promise<FileHandOff> {
+  return tempFiles.print(path);
+}
+
+/** Offers a saved file through the share sheet (in a browser that cannot share files, downloads it). */
+export function shareLocalFile(path: string, title: string): Promise<FileHandOff> {
+  return tempFiles.share(path, title);
 }

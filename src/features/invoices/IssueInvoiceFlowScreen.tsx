@@ -14,6 +14,7 @@ import type { Shipment } from '../../models/shipment';
 import { controlStyles } from '../../theme/controlStyles';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
+import { usePdfReadyDialog } from '../../widgets/PdfReadyDialog';
 import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
 import { _StepHeader } from './issueFlow/StepHeader';
 import { _BuyerStep, _ConfirmStep, _LinesStep } from './issueFlow/IssueSteps';
@@ -44,6 +45,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
   const [draft] = useState(() => InvoiceIssueDraft.fromShipment(shipment));
   const [, setRevision] = useState(0);
   const [submitting, setSubmitting] = useState(false);
+  const { offerPdf, pdfReadyDialog } = usePdfReadyDialog();
   const submittingRef = useRef(false);
   const [issued, setIssued] = useState<InvoiceDocument | null>(null);
 
@@ -115,9 +117,9 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
   const _downloadPdf = useCallback(async () => {
     if (issued === null || submittingRef.current) return;
     setBusy(true);
-    await openInvoicePdf(state.invoices, issued, { isMounted, showMessage: showAppMessage });
+    await openInvoicePdf(state.invoices, issued, { isMounted, showMessage: showAppMessage, offerPdf });
     if (isMounted()) setBusy(false);
-  }, [issued, state, isMounted, setBusy]);
+  }, [issued, state, isMounted, setBusy, offerPdf]);
 
   // Android's back: a step back on the later steps (keeping the edits); on the first step or the success view it
   // closes the page without a result. Nothing happens while a request runs.
@@ -137,6 +139,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
     const number = invoiceNumberOf(issued);
     return (
       <View style={page} accessibilityViewIsModal>
+        {pdfReadyDialog}
         <Appbar.Header style={[controlStyles.topBar, styles.topBar]} statusBarHeight={0}>
           <Appbar.Content title="Fatura kesildi" titleStyle={controlStyles.topBarTitle} />
         </Appbar.Header>

@@ -12,6 +12,7 @@ import type { Shipment } from '../../models/shipment';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
+import { usePdfReadyDialog } from '../../widgets/PdfReadyDialog';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
@@ -49,6 +50,7 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
   const [downloading, setDownloading] = useState(false);
   const [eligibility, setEligibility] = useState<InvoiceEligibility | null>(null);
   const [flowOpen, setFlowOpen] = useState(false);
+  const { offerPdf, pdfReadyDialog } = usePdfReadyDialog();
   const shipmentId = shipment.id;
 
   const _showAnswer = useCallback(
@@ -83,10 +85,10 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
   const _downloadExisting = useCallback(
     async (invoice: InvoiceDocument) => {
       setDownloading(true);
-      await openInvoicePdf(state.invoices, invoice, { isMounted, showMessage: showAppMessage });
+      await openInvoicePdf(state.invoices, invoice, { isMounted, showMessage: showAppMessage, offerPdf });
       if (isMounted()) setDownloading(false);
     },
-    [state, isMounted],
+    [state, isMounted, offerPdf],
   );
 
   let content;
@@ -149,6 +151,7 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
   return (
     <PanelCard inset={12}>
       {content}
+      {pdfReadyDialog}
       {flowOpen ? (
         <Portal>
           <IssueInvoiceFlowScreen state={state} shipment={shipment} onClose={closeFlow} />

@@ -7,6 +7,7 @@ import type { InvoiceDocument } from '../../models/invoiceDocument';
 import type { InvoicesState } from '../../state/invoices';
 import { openLocalFile, saveBytesToTemp } from '../../utils/fileDownload';
 import type { AppMessageType } from '../../widgets/appMessenger';
+import type { SavedPdf } from '../../widgets/PdfReadyDialog';
 
 export const INVOICE_PDF_OPENED = 'Fatura PDF açıldı.';
 
@@ -31,21 +32,31 @@ export interface InvoicePdfFiles {
 
 const defaultFiles: InvoicePdfFiles = { saveBytesToTemp, openLocalFile };
 
+export interface InvoicePdfView {
+  isMounted(): boolean;
+  showMessage(message: string, type: AppMessageType): void;
+  /** Offers printing and sharing of the PDF that was just opened (the "PDF hazır" dialog). */
+  offerPdf?(pdf: SavedPdf): void;
+}
+
 /**
- * Downloads and opens the PDF. The success message shows only while the screen is; an API failure shows its
- * message; a file that cannot be written or opened is not reported (the caller's busy flag is cleared anyway).
+ * Downloads and opens the PDF, then offers to print or share it. The success message and the offer show only while
+ * the screen is; an API failure shows its message; a file that cannot be written or opened is not reported (the
+ * caller's busy flag is cleared anyway).
  */
 export async function openInvoicePdf(
   invoices: Pick<InvoicesState, 'downloadInvoicePdfBytes'>,
   invoice: InvoiceDocument,
-  view: { isMounted(): boolean; showMessage(message: string, type: AppMessageType): void },
+  view: InvoicePdfView,
   files: InvoicePdfFiles = defaultFiles,
 ): Promise<void> {
   try {
     const bytes = await invoices.downloadInvoicePdfBytes(invoice.id);
     const path = await files.saveBytesToTemp(bytes, invoicePdfFileName(invoice));
     await files.openLocalFile(path);
-    if (view.isMounted()) view.showMessage(INVOICE_PDF_OPENED, 'success');
+    if (!view.isMounted()) return;
+    view.showMessage(INVOICE_PDF_OPENED, 'success');
+    view.offerPdf?.({ path, title: 'Fatura PDF' });
   } catch (error) {
     if (error instanceof ApiException && view.isMounted()) view.showMessage(error.message, 'error');
   }

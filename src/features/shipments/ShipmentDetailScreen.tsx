@@ -12,7 +12,9 @@ import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { ShipmentInvoiceSection } from '../invoices/ShipmentInvoiceSection';
 import { useAppShell } from '../shell/AppShellScope';
 import { ShipmentActionCard } from './detail/ShipmentActionCard';
+import { ShareTrackingButton } from './detail/ShareTrackingButton';
 import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
+import { trackingShareFacts } from './detail/trackingShare';
 import { useShipmentDetail } from './detail/useShipmentDetail';
 
 interface Props {
@@ -68,6 +70,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
       </ScrollView>
     );
   } else {
+    const shareFacts = trackingShareFacts(shipment, tracking);
     body = (
       <ScrollView
         style={styles.fill}
@@ -75,7 +78,10 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
       >
-        <ShipmentInfoRows shipment={shipment} />
+        <ShipmentInfoRows
+          shipment={shipment}
+          footer={shareFacts !== null ? <ShareTrackingButton facts={shareFacts} /> : null}
+        />
         <ShipmentInvoiceSection state={state} shipment={shipment} reload={detail._load} />
         <ShipmentActionCard shipment={shipment} detail={detail} />
         <ShipmentTrackingSection
@@ -97,6 +103,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
         <Appbar.Content title="Gönderi detayı" titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <View style={styles.fill}>{body}</View>
+      {detail.pdfReadyDialog}
     </View>
   );
 }

@@ -18,6 +18,7 @@ function setup(start: Shipment | null, options: { selected?: string | null } = {
   const messages: [string, AppMessageType][] = [];
   const working: boolean[] = [];
   const stored: Shipment[] = [];
+  const offered: { path: string; title: string }[] = [];
   const api = {
     submitShipment: jest.fn<Promise<Shipment>, [string]>(async () => processing),
     fetchShipmentDetail: jest.fn<Promise<Shipment | null>, [string]>(async () => processing),
@@ -40,10 +41,11 @@ function setup(start: Shipment | null, options: { selected?: string | null } = {
       isMounted: () => mounted,
       setLabelWorking: (w) => working.push(w),
       showMessage: (m, t) => messages.push([m, t]),
+      offerPdf: (pdf) => offered.push(pdf),
     },
     { files },
   );
-  return { flow, api, files, messages, working, stored, leave: () => (mounted = false) };
+  return { flow, api, files, messages, working, stored, offered, leave: () => (mounted = false) };
 }
 
 /** Runs a press to its end, moving the fake clock in 1.5 s steps. */
@@ -109,6 +111,8 @@ it('skips submit and polling when the shipment already has a tracking code (fina
   expect(t.api.fetchShipmentDetail).not.toHaveBeenCalled();
   expect(t.api.renderFinalShipmentLabel).toHaveBeenCalledTimes(1);
   expect(t.files.saveBase64PdfToTemp).toHaveBeenCalledWith(PDF, 'telvarin-3f2a9c1e-final.pdf');
+  // The opened file is offered for printing and sharing.
+  expect(t.offered).toEqual([{ path: '/cache/telvarin-3f2a9c1e-final.pdf', title: 'Final barkod PDF' }]);
 });
 
 it('uses the label straight away when submit already answers with one', async () => {
@@ -223,6 +227,7 @@ it('after the screen has gone, goes on quietly and still opens a label being fet
   expect(await press).toBe('opened');
   expect(t.files.openLocalFile).toHaveBeenCalledTimes(1);
   expect(t.messages).toEqual([]);
+  expect(t.offered).toEqual([]);
   expect(t.working).toEqual([true]);
 });
 

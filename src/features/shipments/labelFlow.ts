@@ -12,6 +12,7 @@ import { userFacingError } from '../../core/userFacingErrors';
 import type { Shipment } from '../../models/shipment';
 import { openLocalFile, saveBase64PdfToTemp } from '../../utils/fileDownload';
 import type { AppMessageType } from '../../widgets/appMessenger';
+import type { SavedPdf } from '../../widgets/PdfReadyDialog';
 import { knownCarrierSlug } from './shipmentForm';
 
 export const LABEL_POLL_ATTEMPTS = 20;
@@ -49,6 +50,8 @@ export interface LabelFlowView {
   isBusy?(): boolean;
   /** Each check of the label job, 1-based, out of `total`. */
   onPoll?(attempt: number, total: number): void;
+  /** Offers printing and sharing of the label that was just opened (called only while the screen is shown). */
+  offerPdf?(pdf: SavedPdf): void;
 }
 
 export interface LabelFlowFiles {
@@ -160,6 +163,7 @@ export class ShipmentLabelFlow {
     const path = await this.files.saveBase64PdfToTemp(label.bytesBase64, labelFileName(shipment.id, final));
     await this.files.openLocalFile(path);
     this._tell(LabelMessages.opened, 'success');
+    if (this.view.isMounted()) this.view.offerPdf?.({ path, title: final ? 'Final barkod PDF' : 'Etiket PDF' });
     return 'opened';
   }
 

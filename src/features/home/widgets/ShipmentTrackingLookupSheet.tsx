@@ -21,6 +21,8 @@ import type { Shipment } from '../../../models/shipment';
 import { textFieldProps } from '../../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
 import { BusyFilledButton } from '../../../widgets/BusyFilledButton';
+import { copyWithMessage } from '../../../widgets/copyText';
+import { useTrackingScan } from './TrackingScan';
 
 export const LOOKUP_EMPTY_MESSAGE = 'Takip numarası girin.';
 export const LOOKUP_NOT_FOUND_MESSAGE = 'Bu numarayla gönderi bulunamadı.';
@@ -98,9 +100,10 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
     onOpenShipment(shipmentId);
   };
 
-  const search = async () => {
+  /** Searches the typed text, or `scanned` (a barcode just read, already put into the field). */
+  const search = async (scanned?: string) => {
     if (searching) return;
-    const query = text.trim();
+    const query = (scanned ?? text).trim();
     if (query === '') {
       setError(LOOKUP_EMPTY_MESSAGE);
       return;
@@ -126,8 +129,21 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
     }
   };
 
+  const { canScan, startScan, scanOverlay } = useTrackingScan({
+    onRead: (read) => {
+      if (!stillShown()) return;
+      const scanned = trackingInputText(read);
+      setText(scanned);
+      void search(scanned);
+    },
+    onFailure: (message) => {
+      if (stillShown()) setError(message);
+    },
+  });
+
   return (
     <View style={styles.body}>
+      {scanOverlay}
       <View style={styles.header}>
         <View style={styles.headerTile}>
           <Icon source="truck-fast-outline" size={24} color={TelvarinColors.brandBlue} />
@@ -153,6 +169,18 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
           if (/^\s$/.test(event.nativeEvent.key)) event.preventDefault();
         }}
         left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} />}
+        right={
+          canScan ? (
+            <TextInput.Icon
+              icon="line-scan"
+              color={TelvarinColors.brandBlue}
+              onPress={startScan}
+              disabled={searching}
+              accessibilityLabel="Barkod tara"
+              testID="tracking-lookup-scan"
+            />
+          ) : undefined
+        }
         returnKeyType="search"
         onSubmitEditing={() => void search()}
         autoCapitalize="characters"
@@ -191,10 +219,13 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
 }
 
 function ResultRow({ shipment, onPress }: { shipment: Shipment; onPress: () => void }) {
-  const tracking = shipment.primaryTracking ?? '—';
+  const number = shipment.primaryTracking;
+  const tracking = number ?? '—';
   return (
     <TouchableRipple
       onPress={onPress}
+      // A long press copies the number instead of opening the shipment.
+      onLongPress={number !== null ? () => void copyWithMessage(number) : undefined}
       style={styles.row}
       borderless
       accessibilityRole="button"

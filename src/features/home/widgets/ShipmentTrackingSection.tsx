@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { ShipmentTracking, TrackingEvent } from '../../../models/shipmentTracking';
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
+import { CopyableText } from '../../../widgets/CopyableText';
 
 export interface ShipmentTrackingSectionProps {
   tracking: ShipmentTracking | null;
@@ -72,7 +73,9 @@ export function ShipmentTrackingSection({
         <View style={styles.statusLines}>
           <Text style={styles.status}>{tracking.statusLabel}</Text>
           {primaryTracking !== null ? (
-            <Text style={styles.trackingNo}>{`Takip no: ${primaryTracking}`}</Text>
+            <CopyableText copyText={primaryTracking} accessibilityLabel={`Takip no: ${primaryTracking}`}>
+              <Text style={styles.trackingNo}>{`Takip no: ${primaryTracking}`}</Text>
+            </CopyableText>
           ) : null}
         </View>
       ) : null}

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Shipment } from '../../../models/shipment';
 import { TelvarinColors } from '../../../theme/palette';
+import { CopyableText } from '../../../widgets/CopyableText';
 import { PanelCard } from '../../../widgets/panel/PanelCard';
 import { shipmentDateText } from '../shipmentDateText';
 
@@ -17,8 +19,21 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Status, buyer, place, and — when known — carrier, tracking number and creation date. */
-export function ShipmentInfoRows({ shipment }: { shipment: Shipment }) {
+/** A row whose value a long press copies (selection would take the same gesture, so it is not selectable). */
+function CopyableInfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <CopyableText copyText={value} accessibilityLabel={`${label} ${value}`} style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </CopyableText>
+  );
+}
+
+/**
+ * Status, buyer, place, and — when known — carrier, tracking number and creation date; `footer` (e.g. sharing the
+ * tracking) closes the card.
+ */
+export function ShipmentInfoRows({ shipment, footer }: { shipment: Shipment; footer?: ReactNode }) {
   const { carrierSlug, primaryTracking, createdAt } = shipment;
   return (
     <PanelCard inset={16}>
@@ -27,19 +42,20 @@ export function ShipmentInfoRows({ shipment }: { shipment: Shipment }) {
         <InfoRow label="Alıcı" value={shipment.buyerName} />
         <InfoRow label="Şehir / İl" value={shipment.locationLine} />
         {carrierSlug !== null ? <InfoRow label="Kargo firması" value={carrierSlug} /> : null}
-        {primaryTracking !== null ? <InfoRow label="Takip no" value={primaryTracking} /> : null}
+        {primaryTracking !== null ? <CopyableInfoRow label="Takip no" value={primaryTracking} /> : null}
         {createdAt !== null ? <InfoRow label="Oluşturulma" value={shipmentDateText(createdAt)} /> : null}
       </View>
+      {footer}
     </PanelCard>
   );
 }
 
-/** "ID: " and the shipment id, small and grey, for support conversations. */
+/** "ID: " and the shipment id, small and grey, for support conversations; a long press copies the id. */
 export function ShipmentIdLine({ id }: { id: string }) {
   return (
-    <Text style={styles.idLine} selectable>
-      {`ID: ${id}`}
-    </Text>
+    <CopyableText copyText={id} accessibilityLabel={`ID: ${id}`}>
+      <Text style={styles.idLine}>{`ID: ${id}`}</Text>
+    </CopyableText>
   );
 }
 

@@ -13,6 +13,7 @@ import type { Shipment } from '../../../models/shipment';
 import type { ShipmentQuote } from '../../../models/shipmentQuote';
 import type { ShipmentTracking } from '../../../models/shipmentTracking';
 import { showAppMessage } from '../../../widgets/appMessenger';
+import { usePdfReadyDialog } from '../../../widgets/PdfReadyDialog';
 import { ShipmentLabelFlow } from '../labelFlow';
 import {
   _isFormLocked,
@@ -253,6 +254,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     [shipmentRef, busyRef, labelWorkingRef, selectedRef, setSelectedCarrierSlug, _chooseCarrier],
   );
 
+  const { offerPdf, pdfReadyDialog } = usePdfReadyDialog();
   const flowRef = useRef<ShipmentLabelFlow | null>(null);
   flowRef.current ??= new ShipmentLabelFlow(state.shipments, {
     getShipment: () => shipmentRef.current,
@@ -265,6 +267,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     },
     showMessage: showAppMessage,
     isBusy: () => busyRef.current,
+    offerPdf,
   });
   const labelFlow = flowRef.current;
 
@@ -315,6 +318,8 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     _selectCarrier,
     downloadLabel,
     _refreshFromCarrier,
+    /** The "PDF hazır" dialog of an opened label; the screen renders it. */
+    pdfReadyDialog,
   };
 }
 

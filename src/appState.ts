@@ -75,6 +75,11 @@ export class AppState extends ChangeNotifier {
   me: UserMe | null = null;
   errorMessage: string | null = null;
   loginChallenge: LoginChallenge | null = null;
+  /**
+   * The profile fetch of a restored session is still running. Until it answers nobody knows whether the seller
+   * has accepted the contracts, so the root keeps the splash instead of flashing the contract wizard.
+   */
+  sessionProfileLoading = false;
 
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
@@ -126,6 +131,7 @@ export class AppState extends ChangeNotifier {
     }
     if (token !== null && token !== '') {
       this.authStatus = 'authenticated';
+      this.sessionProfileLoading = true;
       this.notifyListeners();
       void this._refreshSessionProfile();
       void this.registerPushTokenIfReady();
@@ -161,6 +167,7 @@ export class AppState extends ChangeNotifier {
         this.errorMessage = GENERIC_ERROR_MESSAGE;
       }
     }
+    this.sessionProfileLoading = false;
     this.notifyListeners();
   }
 

@@ -203,6 +203,16 @@ export class AccountStore {
     return account;
   }
 
+  /** Moves the account to another e-mail address; false when that address belongs to another account. */
+  changeEmail(account: Account, email: string): boolean {
+    const owner = this.findByEmail(email);
+    if (owner !== undefined && owner.userId !== account.userId) return false;
+    this.idByEmail.delete(normalizeEmail(account.email));
+    account.email = normalizeEmail(email);
+    this.idByEmail.set(account.email, account.userId);
+    return true;
+  }
+
   async setPassword(account: Account, password: string): Promise<void> {
     account.passwordHash = await hashPassword(password);
   }

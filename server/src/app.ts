@@ -18,6 +18,7 @@ import { registerRegistrationRoutes } from './routes/register';
 import { registerStubRoutes } from './routes/stubs';
 import { registerWalletRoutes } from './routes/wallet';
 import { bearerToken } from './sessions';
+import { registerSettingsRoutes } from './settings/routes';
 import { createStaticWeb } from './staticWeb';
 import { seedDemoWallet, WalletStore } from './wallet';
 
@@ -81,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWalletRoutes(app, ctx, wallets);
   registerStubRoutes(app, ctx, clock);
   registerFeatureRoutes(app, ctx, clock);
+  registerSettingsRoutes(app, ctx, accounts, clock);
   registerOutboxRoutes(app, auth);
   registerPasswordResetPage(app);
 

@@ -215,3 +215,48 @@ export function reqDateTime(json: JsonObject, key: string): Date {
   if (parsed === null) throw new TypeError(`"${key}" must be an ISO-8601 date-time, got "${text}"`);
   return parsed;
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Lenient readers of the account settings records: every value is accepted in some form and none of them throws.
+
+/** Any present value as text: a text itself, a number or boolean in its ordinary form, a container as its JSON. */
+export function anyToText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? null;
+}
+
+/**
+ * A flag from a boolean, a number (not zero is true) or a text ("true", "1" or "yes" in any case and with blanks
+ * around are true, every other text false); anything else gives `fallback`.
+ */
+export function lenientBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text === 'true' || text === '1' || text === 'yes';
+  }
+  return fallback;
+}
+
+/** A number as it is, or a text holding an integer or a decimal with a point; null otherwise. */
+export function lenientNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimal(value);
+  return null;
+}
+
+/** A date-time from ISO-8601 text only; a number or any other kind gives null. */
+export function lenientDate(value: unknown): Date | null {
+  if (value instanceof Date) return value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return parseDateTime(value);
+}
+
+/** The non-empty texts of a list, each element read with `anyToText`; a value that is not a list gives []. */
+export function lenientStringList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => anyToText(item) ?? '').filter((text) => text !== '');
+}

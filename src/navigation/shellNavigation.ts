@@ -9,11 +9,18 @@ import type { AppState } from '../appState';
  */
 export const SHELL_ROOT_ROUTE = '/';
 export const SHIPMENT_ROUTE_PREFIX = '/shipment/';
+/** A settings section page, opened from the settings hub with the tile's key. */
+export const SETTINGS_SECTION_ROUTE = '/settings-section';
 
 export type ShellStackParamList = {
   [SHELL_ROOT_ROUTE]: undefined;
   [SHIPMENT_ROUTE_PREFIX]: ShipmentRouteParams;
+  [SETTINGS_SECTION_ROUTE]: SettingsSectionRouteParams;
 };
+
+export interface SettingsSectionRouteParams {
+  tileKey: string;
+}
 
 export interface ShipmentRouteParams {
   shipmentId: string;

@@ -4,6 +4,7 @@ import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
+import { SettingsHubScreen } from '../settings/SettingsHubScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
 import { HomeShipmentShortcuts } from '../shipments/newShipment/HomeShipmentShortcuts';
 import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
@@ -115,8 +116,7 @@ export function PanelBody(props: Props) {
       // IntegrationsScreen(state, onGoHome, onOpenMenu)
       return comingSoon;
     case 'settings':
-      // SettingsHubScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <SettingsHubScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'helpFaq':
       // HelpFaqScreen(onGoHome, onOpenMenu)
       return comingSoon;

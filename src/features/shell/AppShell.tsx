@@ -22,6 +22,7 @@ import {
   popShellToRoot,
   setShellAppState,
   shellNavigatorKey,
+  SETTINGS_SECTION_ROUTE,
   SHELL_ROOT_ROUTE,
   SHIPMENT_ROUTE_PREFIX,
   type ShellStackParamList,
@@ -30,6 +31,7 @@ import { PushNotificationService } from '../../services/pushNotificationService'
 import { TelvarinColors } from '../../theme/palette';
 import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
+import { SettingsSectionScreen } from '../settings/SettingsSectionScreen';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
 import {
   AppShellScope,
@@ -173,6 +175,7 @@ export function AppShell({ state }: Props) {
                     >
                       <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
                       <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
+                      <ShellStack.Screen name={SETTINGS_SECTION_ROUTE} component={ShellSettingsSectionPage} />
                     </ShellStack.Navigator>
                   </NavigationContainer>
                 </NavigationIndependentTree>
@@ -225,6 +228,21 @@ function ShellShipmentPage({
   const { state } = useShellPage();
   useAppState(state);
   return <ShipmentDetailScreen state={state} shipmentId={route.params.shipmentId} />;
+}
+
+/** A settings section above the panel root, opened from the settings hub. */
+function ShellSettingsSectionPage({
+  route,
+}: NativeStackScreenProps<ShellStackParamList, typeof SETTINGS_SECTION_ROUTE>) {
+  const { state, operations } = useShellPage();
+  return (
+    <SettingsSectionScreen
+      tileKey={route.params.tileKey}
+      state={state}
+      onGoHome={operations.goHome}
+      onOpenMenu={operations.onOpenMenu}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { AppState } from '../../../appState';
+import { useAppState } from '../../../core/useAppState';
+import { useMounted } from '../../../core/useMounted';
+import type { SettingsService } from '../../../services/settingsService';
+import { showAppMessage } from '../../../widgets/appMessenger';
+import { PanelCard, PanelLoadError } from '../../../widgets/panel';
+import { SectionButton, SectionContainer, SettingsTextField, sectionStyles } from '../sectionParts';
+import { failureMessage } from '../settingsErrors';
+
+interface Props {
+  service: SettingsService;
+  state: AppState;
+}
+
+/** The account the cash-on-delivery collections are paid out to. */
+export function CodSection({ service, state }: Props) {
+  useAppState(state);
+  const isMounted = useMounted();
+  const [iban, setIban] = useState(() => state.me?.codIban ?? '');
+  const [pttAccountNo, setPttAccountNo] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  // The IBAN field starts from the profile; without one, a save would wipe the stored IBAN.
+  const [hadProfile, setHadProfile] = useState(() => state.me !== null);
+
+  const retryProfile = async () => {
+    setRetrying(true);
+    await state.refreshUserProfile();
+    if (!isMounted()) return;
+    setRetrying(false);
+    if (state.me !== null) {
+      setIban(state.me.codIban ?? '');
+      setHadProfile(true);
+    }
+  };
+
+  const save = async () => {
+    if (!hadProfile) return;
+    setSaving(true);
+    try {
+      await service.updateCodSettings(iban.trim(), pttAccountNo.trim());
+      await state.refreshUserProfile();
+      if (isMounted()) showAppMessage('Kapıda ödeme ayarları kaydedildi.', 'success');
+    } catch (error) {
+      if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <SectionContainer>
+      <PanelCard inset={16}>
+        {hadProfile ? (
+          <>
+            <SettingsTextField label="IBAN" value={iban} onChangeText={setIban} autoCapitalize="characters" />
+            <View style={sectionStyles.fieldGap} />
+            <SettingsTextField label="PTT Hesap No" value={pttAccountNo} onChangeText={setPttAccountNo} />
+            <View style={sectionStyles.gap12} />
+            <SectionButton
+              label="Kaydet"
+              busyLabel="Kaydediliyor..."
+              busy={saving}
+              onPress={() => void save()}
+            />
+          </>
+        ) : (
+          <PanelLoadError
+            title="Hesap bilgileri yüklenemedi"
+            message="Kayıtlı IBAN'ınız korunuyor; düzenlemek için önce yeniden yükleyin."
+            busy={retrying}
+            onRetry={() => void retryProfile()}
+          />
+        )}
+      </PanelCard>
+    </SectionContainer>
+  );
+}

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { useMounted } from '../../../core/useMounted';
+import {
+  NotificationPreferences,
+  type NotificationPreferenceFlags,
+} from '../../../models/notificationPreferences';
+import type { SettingsService } from '../../../services/settingsService';
+import { TelvarinColors } from '../../../theme/palette';
+import { showAppMessage } from '../../../widgets/appMessenger';
+import { PanelCard } from '../../../widgets/panel';
+import {
+  SectionButton,
+  SectionContainer,
+  SectionSpinner,
+  sectionStyles,
+  useSectionData,
+} from '../sectionParts';
+import { failureMessage } from '../settingsErrors';
+
+const SWITCHES: readonly { flag: keyof NotificationPreferenceFlags; label: string }[] = [
+  { flag: 'pushEnabled', label: 'Push Bildirimleri' },
+  { flag: 'emailEnabled', label: 'E-posta Bildirimleri' },
+  { flag: 'smsEnabled', label: 'SMS Bildirimleri' },
+];
+
+/**
+ * Push, e-mail and SMS preferences. Marketing and order-update flags are not shown but go back unchanged; after a
+ * failed load the switches start from the defaults and can still be saved once one is turned.
+ */
+export function NotificationsSection({ service }: { service: SettingsService }) {
+  const isMounted = useMounted();
+  const loaded = useSectionData<NotificationPreferences | null>(
+    null,
+    () => service.getNotificationPreferences(),
+    'Bildirim ayarları yüklenemedi: ',
+  );
+  const prefs = loaded.data;
+  const [saving, setSaving] = useState(false);
+  const shown = prefs ?? new NotificationPreferences();
+
+  const turn = (flag: keyof NotificationPreferenceFlags, value: boolean) =>
+    loaded.setData((prefs ?? new NotificationPreferences()).copyWith({ [flag]: value }));
+
+  const save = async () => {
+    if (prefs === null) return;
+    setSaving(true);
+    try {
+      const saved = await service.updateNotificationPreferences(prefs);
+      if (!isMounted()) return;
+      loaded.setData(saved);
+      showAppMessage('Bildirim ayarları kaydedildi.', 'success');
+    } catch (error) {
+      if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  if (loaded.loading) return <SectionSpinner />;
+
+  return (
+    <SectionContainer>
+      <PanelCard inset={16}>
+        {SWITCHES.map(({ flag, label }) => (
+          <View key={flag} style={styles.row}>
+            <Text variant="bodyLarge" style={styles.label}>
+              {label}
+            </Text>
+            <Switch
+              value={shown[flag]}
+              onValueChange={(value) => turn(flag, value)}
+              color={TelvarinColors.brandBlue}
+              accessibilityLabel={label}
+            />
+          </View>
+        ))}
+        <View style={sectionStyles.gap12} />
+        <SectionButton
+          label="Tercihleri Kaydet"
+          busyLabel="Kaydediliyor..."
+          busy={saving}
+          onPress={() => void save()}
+        />
+      </PanelCard>
+    </SectionContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  label: { color: TelvarinColors.text, flex: 1 },
+});

@@ -1,0 +1,119 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useMounted } from '../../../core/useMounted';
+import type { ReturnCodeItem } from '../../../models/returnCodeItem';
+import type { SettingsService } from '../../../services/settingsService';
+import { TelvarinColors } from '../../../theme/palette';
+import { showAppMessage } from '../../../widgets/appMessenger';
+import { PanelCard } from '../../../widgets/panel';
+import {
+  CardHeading,
+  GreyText,
+  SectionButton,
+  SectionContainer,
+  SectionSpinner,
+  sectionStyles,
+  useSectionData,
+} from '../sectionParts';
+import { failureMessage } from '../settingsErrors';
+
+/** How many history codes the section lists. */
+export const RETURN_CODE_HISTORY_SHOWN = 20;
+
+interface ReturnCodes {
+  myCode: ReturnCodeItem | null;
+  history: ReturnCodeItem[];
+}
+
+/** The active return code (create or remove it) and the codes used before. */
+export function ReturnCodeSection({ service }: { service: SettingsService }) {
+  const isMounted = useMounted();
+  const codes = useSectionData<ReturnCodes>(
+    { myCode: null, history: [] },
+    async () => {
+      const myCode = await service.getMyReturnCode();
+      const history = await service.listReturnCodeHistory();
+      return { myCode, history };
+    },
+    'İade kodları yüklenemedi: ',
+  );
+  const { myCode, history } = codes.data;
+
+  const create = async () => {
+    try {
+      const created = await service.createReturnCode();
+      if (!isMounted()) return;
+      codes.setData({ ...codes.data, myCode: created });
+      showAppMessage('İade kodu oluşturuldu.', 'success');
+      void codes.reload();
+    } catch (error) {
+      if (isMounted()) showAppMessage(failureMessage('Oluşturma hatası: ', error), 'error');
+    }
+  };
+
+  const remove = async () => {
+    try {
+      await service.deleteMyReturnCode();
+      if (!isMounted()) return;
+      showAppMessage('İade kodu silindi.', 'success');
+      void codes.reload();
+    } catch (error) {
+      if (isMounted()) showAppMessage(failureMessage('Silme hatası: ', error), 'error');
+    }
+  };
+
+  if (codes.loading) return <SectionSpinner />;
+
+  return (
+    <SectionContainer onRefresh={codes.reload}>
+      <PanelCard inset={16}>
+        <CardHeading title="Aktif İade Kodu" />
+        <Text
+          variant="titleMedium"
+          style={myCode !== null ? styles.code : styles.none}
+          testID="active-return-code"
+        >
+          {myCode !== null ? myCode.code : 'Tanımlı kod yok'}
+        </Text>
+        <View style={sectionStyles.gap12} />
+        <View style={styles.buttons}>
+          <SectionButton
+            label="Kod Oluştur"
+            disabled={myCode !== null}
+            onPress={() => void create()}
+            style={styles.half}
+          />
+          <SectionButton
+            mode="outlined"
+            label="Kodu Kaldır"
+            disabled={myCode === null}
+            onPress={() => void remove()}
+            style={styles.half}
+          />
+        </View>
+      </PanelCard>
+      <View style={sectionStyles.gap12} />
+      <PanelCard inset={16}>
+        <CardHeading title="Geçmiş" />
+        {history.length === 0 ? (
+          <GreyText>Henüz yok</GreyText>
+        ) : (
+          history.slice(0, RETURN_CODE_HISTORY_SHOWN).map((item, index) => (
+            <Text key={`${item.code}-${index}`} variant="bodyMedium" style={styles.historyLine}>
+              {item.code}
+            </Text>
+          ))
+        )}
+      </PanelCard>
+    </SectionContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { color: TelvarinColors.brandBlue, fontWeight: '700', letterSpacing: 1 },
+  none: { color: TelvarinColors.textSecondary },
+  buttons: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, alignSelf: 'auto' },
+  historyLine: { color: TelvarinColors.text, paddingVertical: 3 },
+});

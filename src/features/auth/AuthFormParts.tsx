@@ -1,5 +1,5 @@
-import { useState, type Ref } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useState, type ComponentProps, type Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { textFieldProps } from '../../theme/controlStyles';
@@ -76,7 +76,80 @@ export function PasswordField({
   );
 }
 
+type PaperTextInputProps = ComponentProps<typeof TextInput>;
+
+interface RaisedLabelFieldProps extends Omit<PaperTextInputProps, 'label' | 'mode'> {
+  label: string;
+}
+
+/**
+ * An outlined field whose label is drawn here instead of by Paper: Paper clips the top of its floated label on
+ * the web, which takes the dot off a capital "İ" ("İsim" would read "Isim"). The label sits on the border once
+ * the field is focused or filled, and stands in the field as its placeholder otherwise.
+ */
+export function RaisedLabelTextField({
+  label,
+  value,
+  error,
+  onFocus,
+  onBlur,
+  ...rest
+}: RaisedLabelFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || (value ?? '') !== '';
+  return (
+    <View style={styles.raisedField}>
+      <TextInput
+        {...textFieldProps}
+        {...rest}
+        // As tall as a labelled field's outline, which starts 6 below its top.
+        style={[textFieldProps.style, styles.raisedFieldInput]}
+        accessibilityLabel={label}
+        value={value}
+        error={error}
+        placeholder={raised ? undefined : label}
+        placeholderTextColor={TelvarinColors.textSecondary}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+      />
+      {raised ? (
+        <Text
+          style={[
+            styles.raisedLabel,
+            focused && styles.raisedLabelFocused,
+            error === true && styles.raisedLabelError,
+          ]}
+          numberOfLines={1}
+          pointerEvents="none"
+        >
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  raisedField: { position: 'relative', paddingTop: 6 },
+  raisedFieldInput: { height: 50 },
+  raisedLabel: {
+    position: 'absolute',
+    top: -2,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: TelvarinColors.white,
+    color: TelvarinColors.textSecondary,
+    fontSize: 12,
+    lineHeight: 16,
+  },
+  raisedLabelFocused: { color: TelvarinColors.brandBlue },
+  raisedLabelError: { color: TelvarinColors.error },
   fieldGap: { height: 14 },
   fieldMessage: { paddingHorizontal: 4, marginBottom: 4 },
 });

@@ -58,7 +58,11 @@ export function ForgotPasswordScreen({ state }: Props) {
   };
 
   return (
-    <RecoveryPage title="Şifremi unuttum" onBack={navigation?.canGoBack() ? () => navigation.goBack() : null}>
+    <RecoveryPage
+      title="Şifremi unuttum"
+      onBack={navigation?.canGoBack() ? () => navigation.goBack() : null}
+      testID="forgot-password-page"
+    >
       <Text style={recoveryStyles.lead}>
         Kayıtlı e-posta adresinize şifre sıfırlama bağlantısı göndereceğiz.
       </Text>

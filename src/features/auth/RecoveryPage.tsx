@@ -12,12 +12,13 @@ interface Props {
   /** Shown as the top bar's back arrow when the page was opened above another one. */
   onBack?: (() => void) | null;
   children: ReactNode;
+  testID?: string;
 }
 
 /** The frame of the password-recovery pages: a titled top bar, the logo and a phone-wide scrolling column. */
-export function RecoveryPage({ title, onBack, children }: Props) {
+export function RecoveryPage({ title, onBack, children, testID }: Props) {
   return (
-    <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
       <Appbar.Header style={controlStyles.topBar}>
         {onBack ? (

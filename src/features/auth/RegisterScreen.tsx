@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { controlStyles, textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
-import { FieldMessage, PasswordField } from './AuthFormParts';
+import { FieldMessage, PasswordField, RaisedLabelTextField } from './AuthFormParts';
 import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import {
@@ -41,9 +41,8 @@ export function RegisterScreen({ state }: Props) {
   const [devCode, setDevCode] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
 
-  useEffect(() => {
-    state.clearAuthError();
-  }, [state]);
+  // The sign-in error is cleared by the auth screen when the "Kayıt ol" tab settles, not here: the pager builds
+  // this page as soon as a swipe towards it begins, and a swipe given up halfway must leave the login error.
 
   const corporate = accountType === 'corporate';
   const setField = (name: keyof RegisterFields) => (text: string) =>
@@ -148,13 +147,14 @@ export function RegisterScreen({ state }: Props) {
 
       <View style={styles.row}>
         <View style={styles.half}>
-          <RegisterTextField
+          <RaisedLabelTextField
+            {...kindProps.givenName}
             label="İsim"
             value={fields.firstName}
             onChangeText={setField('firstName')}
-            error={fieldErrors.firstName}
-            kind="givenName"
+            error={fieldErrors.firstName !== undefined}
           />
+          <FieldMessage text={fieldErrors.firstName} />
         </View>
         <View style={styles.half}>
           <RegisterTextField

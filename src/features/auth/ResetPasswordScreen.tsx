@@ -85,7 +85,7 @@ export function ResetPasswordScreen({ state, initialToken, onFinished }: Props) 
 
   if (done) {
     return (
-      <RecoveryPage title="Yeni şifre" onBack={onBack}>
+      <RecoveryPage title="Yeni şifre" onBack={onBack} testID="reset-password-page">
         <RecoverySuccessCard text="Şifreniz güncellendi. Giriş yapabilirsiniz." emphasised />
         <View style={styles.gap} />
         <BusyFilledButton
@@ -101,7 +101,7 @@ export function ResetPasswordScreen({ state, initialToken, onFinished }: Props) 
   }
 
   return (
-    <RecoveryPage title="Yeni şifre" onBack={onBack}>
+    <RecoveryPage title="Yeni şifre" onBack={onBack} testID="reset-password-page">
       <Text style={recoveryStyles.lead}>
         E-postanızdaki bağlantıdaki kodu yapıştırın veya tüm bağlantıyı kopyalayıp buraya yapıştırın.
       </Text>

@@ -58,10 +58,10 @@ export function _StepDot({ index, title, current }: { index: number; title: stri
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 16 },
   // The line runs level with the circles' centres.
-  line: { flex: 1, height: 2, marginTop: DOT_SIZE / 2 - 1, marginHorizontal: -18 },
+  line: { flex: 1, height: 2, marginTop: DOT_SIZE / 2 - 1, marginHorizontal: -26 },
   lineDone: { backgroundColor: TelvarinColors.brandBlue },
   lineTodo: { backgroundColor: TelvarinColors.border },
-  step: { width: 96, alignItems: 'center', zIndex: 1 },
+  step: { width: 112, alignItems: 'center', zIndex: 1 },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,

@@ -76,7 +76,9 @@ test('a wrong password shows the error in the top banner and in the error box', 
   await page.getByRole('tab', { name: 'Giriş yap' }).click();
   await page.getByRole('tab', { name: 'Giriş yap', selected: true }).waitFor();
   await loginErrorBox(page).waitFor({ state: 'detached' });
-  assert.equal(await field(page, 'E-posta').inputValue(), backend.email);
+  // The registration tab, once visited, has an "E-posta" field of its own.
+  const loginTab = page.getByRole('tabpanel', { name: 'Giriş yap' });
+  assert.equal(await field(loginTab, 'E-posta').inputValue(), backend.email);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

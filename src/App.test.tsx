@@ -8,14 +8,15 @@ import type { AppLinks } from './platform/appLinks';
 
 const noLinks: AppLinks = { getInitialLink: async () => null, subscribe: () => ({ remove() {} }) };
 
-const acceptedMe = UserMe.fromJson({
+const acceptedProfileJson = {
   user_id: 'u',
   company_id: 'c',
   email: 'a@b.co',
   contract_platform_supply_accepted_at: '2026-01-01T00:00:00Z',
   contract_privacy_notice_accepted_at: '2026-01-01T00:00:00Z',
   contract_consent_ack_accepted_at: '2026-01-01T00:00:00Z',
-});
+};
+const acceptedMe = UserMe.fromJson(acceptedProfileJson);
 
 /** An AppState whose restore finishes only when the test says so. */
 function stateWithControlledRestore() {
@@ -56,15 +57,6 @@ describe('TelvarinApp', () => {
     await act(async () => finish(true));
     expect(state.authStatus).toBe('authenticated');
   });
-
-  it('opens the reset screen from a reset link at launch when signed out', async () => {
-    const { state, finish } = stateWithControlledRestore();
-    const links: AppLinks = {
-      getInitialLink: async () => 'telvarin://reset-password?token=abcdefghijklmnop1234',
-      subscribe: () => ({ remove() {} }),
-    };
-    render(<TelvarinApp createState={() => state} appLinks={links} />);
-    await act(async () => finish(false));
-    expect(screen.getByLabelText('Şifre sıfırlama ekranı')).toBeTruthy();
-  });
+  // A reset link at launch: AppResetLink.test.tsx; a restored session's profile: AppSessionRestore.test.tsx
+  // (both with real timers).
 });

@@ -1,4 +1,10 @@
-import { NavigationContainer, type Theme as NavigationTheme, DefaultTheme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,20 +15,18 @@ import { bootstrapWithTimeout } from './appBootstrap';
 import { AppState } from './appState';
 import { useAppState } from './core/useAppState';
 import { AuthScreen } from './features/auth/AuthScreen';
+import { ForgotPasswordScreen } from './features/auth/ForgotPasswordScreen';
 import { OtpScreen } from './features/auth/OtpScreen';
 import { ResetPasswordScreen } from './features/auth/ResetPasswordScreen';
 import { ContractWizardScreen } from './features/legal/ContractWizardScreen';
 import { AppShell } from './features/shell/AppShell';
+import type { RootStackParamList } from './navigation/rootNavigation';
 import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
 import { chooseRootScreen } from './rootSwitch';
 import { buildTelvarinTheme } from './theme/appTheme';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
 import { TelvarinSplashScreen } from './widgets/TelvarinSplashScreen';
-
-export type RootStackParamList = {
-  Root: undefined;
-};
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,6 +41,7 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
   const [state] = useState(() => (createState ? createState() : new AppState()));
   const [awaitingOtp, setAwaitingOtp] = useState(false);
   const [resetToken, setResetToken] = useState<string | null>(null);
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useAppState(state);
 
   // A challenge that is gone (verified, cancelled, signed out) ends the OTP step.
@@ -100,7 +105,14 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     hasLoginChallenge: state.loginChallenge !== null,
     awaitingOtp,
     resetToken,
+    profileLoading: state.sessionProfileLoading,
   });
+
+  // Pages pushed over a top-level screen (the recovery pages over sign-in) belong to it: when another
+  // top-level screen takes its place, they close, so that screen is what the seller sees.
+  useEffect(() => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  }, [screen, resetToken, navigationRef]);
 
   const renderRoot = () => {
     switch (screen) {
@@ -108,7 +120,13 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
         return <TelvarinSplashScreen />;
       case 'resetPassword':
         return (
-          <ResetPasswordScreen state={state} initialToken={resetToken} onFinished={() => setResetToken(null)} />
+          <ResetPasswordScreen
+            // A later link starts the form afresh with its own token.
+            key={resetToken}
+            state={state}
+            initialToken={resetToken}
+            onFinished={() => setResetToken(null)}
+          />
         );
       case 'auth':
         return <AuthScreen state={state} onLoginChallenge={() => setAwaitingOtp(true)} />;
@@ -126,11 +144,16 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
       <View style={styles.fill}>
         <PaperProvider theme={theme}>
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Telvarin' }}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false, title: 'Telvarin' }}>
               <RootStack.Screen name="Root">{renderRoot}</RootStack.Screen>
+              <RootStack.Screen name="ForgotPassword">
+                {() => <ForgotPasswordScreen state={state} />}
+              </RootStack.Screen>
+              <RootStack.Screen name="ResetPassword">{() => <ResetPasswordScreen state={state} />}</RootStack.Screen>
             </RootStack.Navigator>
           </NavigationContainer>
         </PaperProvider>

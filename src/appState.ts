@@ -86,6 +86,11 @@ export class AppState extends ChangeNotifier {
   loginChallenge: LoginChallenge | null = null;
   /** The e-mail of the last sign-in attempt, so the form still holds it when the seller comes back to it. */
   loginEmail = '';
+  /**
+   * The profile fetch of a restored session is still running. Until it answers nobody knows whether the seller
+   * has accepted the contracts, so the root keeps the splash instead of flashing the contract wizard.
+   */
+  sessionProfileLoading = false;
 
   readonly catalog: CatalogState;
   readonly cod: CodState;
@@ -174,6 +179,7 @@ export class AppState extends ChangeNotifier {
     }
     if (token !== null && token !== '') {
       this.authStatus = 'authenticated';
+      this.sessionProfileLoading = true;
       this.notifyListeners();
       void this._refreshSessionProfile();
       void this.registerPushTokenIfReady();
@@ -209,6 +215,7 @@ export class AppState extends ChangeNotifier {
         this.errorMessage = GENERIC_ERROR_MESSAGE;
       }
     }
+    this.sessionProfileLoading = false;
     this.notifyListeners();
   }
 

@@ -13,7 +13,7 @@ const profile = (dates: (string | null)[]) =>
 const accepted = profile(['2026-01-01T00:00:00Z', '2026-01-01T00:00:00Z', '2026-01-01T00:00:00Z']);
 const oneMissing = profile(['2026-01-01T00:00:00Z', '', '2026-01-01T00:00:00Z']);
 
-const base: RootInputs = { authStatus: 'unauthenticated', me: null, hasLoginChallenge: false, awaitingOtp: false, resetToken: null };
+const base: RootInputs = { authStatus: 'unauthenticated', me: null, hasLoginChallenge: false, awaitingOtp: false, resetToken: null, profileLoading: false };
 
 describe('chooseRootScreen', () => {
   it.each<[string, Partial<RootInputs>, string]>([
@@ -23,7 +23,9 @@ describe('chooseRootScreen', () => {
     ['awaiting OTP but the challenge is gone', { awaitingOtp: true }, 'auth'],
     ['a challenge nobody asked to show', { hasLoginChallenge: true }, 'auth'],
     ['awaiting OTP with a challenge', { awaitingOtp: true, hasLoginChallenge: true }, 'otp'],
-    ['signed in, profile not loaded yet', { authStatus: 'authenticated' }, 'contractWizard'],
+    ['signed in, first profile fetch still running', { authStatus: 'authenticated', profileLoading: true }, 'splash'],
+    ['signed in, profile fetch failed', { authStatus: 'authenticated' }, 'contractWizard'],
+    ['signed in, a refresh running over a known profile', { authStatus: 'authenticated', me: oneMissing, profileLoading: true }, 'contractWizard'],
     ['signed in, one contract date missing', { authStatus: 'authenticated', me: oneMissing }, 'contractWizard'],
     ['signed in with all three dates', { authStatus: 'authenticated', me: accepted }, 'shell'],
     ['signed in with a reset token waiting', { authStatus: 'authenticated', me: accepted, resetToken: 't' }, 'shell'],

@@ -9,6 +9,8 @@ export interface RootInputs {
   hasLoginChallenge: boolean;
   awaitingOtp: boolean;
   resetToken: string | null;
+  /** The first profile fetch of a restored session has not answered yet. */
+  profileLoading: boolean;
 }
 
 /** Which top-level screen shows; within each status the first matching row wins. */
@@ -20,6 +22,8 @@ export function chooseRootScreen(inputs: RootInputs): RootScreen {
       if (inputs.resetToken !== null) return 'resetPassword';
       return inputs.awaitingOtp && inputs.hasLoginChallenge ? 'otp' : 'auth';
     case 'authenticated':
-      return inputs.me?.hasAcceptedContracts ? 'shell' : 'contractWizard';
+      if (inputs.me?.hasAcceptedContracts) return 'shell';
+      // Whether the contracts are needed is known only once the profile has answered (or failed).
+      return inputs.me === null && inputs.profileLoading ? 'splash' : 'contractWizard';
   }
 }

@@ -82,9 +82,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerFeatureRoutes(app, ctx, clock);
   registerSettingsRoutes(app, ctx, accounts, clock);
   registerOutboxRoutes(app, auth);
-  registerPasswordResetPage(app);
+  const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
+  const serveStatic = createStaticWeb(webRoot);
+  registerPasswordResetPage(app, webRoot, serveStatic);
 
-  const serveStatic = createStaticWeb(options.webRoot ?? DEFAULT_WEB_ROOT);
   app.setNotFoundHandler(async (request, reply) => {
     if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) throw notFound();
     return serveStatic(request, reply);

@@ -1,5 +1,6 @@
 import { buildServer, DEFAULT_WEB_ROOT } from './app';
 import { DEMO_EMAIL } from './accounts';
+import { PASSWORD_RESET_PATH } from './passwordResetPage';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
@@ -35,6 +36,7 @@ function readDemoPassword(): string {
 async function main(): Promise<void> {
   const port = readPort();
   const demoPassword = readDemoPassword();
+  let origin = `http://${HOST}:${port}`;
   const app = await buildServer({
     demoPassword,
     webRoot: process.env.WEB_ROOT?.trim() || DEFAULT_WEB_ROOT,
@@ -42,12 +44,16 @@ async function main(): Promise<void> {
     onMail: (mail) => {
       // Stands in for the e-mail a real server would send; the link opens the app's reset screen.
       console.log(`[Demo yardımı] Şifre sıfırlama bağlantısı (${mail.to}): ${mail.link}`);
+      // The same link in its web panel form, which opens the reset form of the web app in a browser.
+      const query = mail.link.slice(mail.link.indexOf('?'));
+      console.log(`[Demo yardımı] Tarayıcıda: ${origin}${PASSWORD_RESET_PATH}${query}`);
     },
   });
   await app.listen({ host: HOST, port });
 
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  origin = `http://${HOST}:${actualPort}`;
   console.log(`Telvarin demo back end listening on http://${HOST}:${actualPort}`);
   console.log(`Demo e-posta: ${DEMO_EMAIL}`);
   console.log(`Demo şifre: ${demoPassword}`);

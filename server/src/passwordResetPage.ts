@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml, HTML_PAGE_HEADERS, htmlPage } from './htmlPage';
+import { hasWebBuild } from './staticWeb';
 
 /** Path of the web panel's password-reset page that reset e-mails link to. */
 export const PASSWORD_RESET_PATH = '/sifre-sifirla';
@@ -19,15 +20,23 @@ function resetPageBody(token: string | undefined): string {
 <code>${escapeHtml(token)}</code>`;
 }
 
-/** The landing page of reset links opened in a browser: it hands the token over to the app. */
-export function registerPasswordResetPage(app: FastifyInstance): void {
+/**
+ * The web panel's page that reset links open. The demo's web panel is the app's web build, so with a build the
+ * page is the app itself, which reads the link from its address and shows its reset form. Without one, a landing
+ * page hands the token over to the installed app.
+ */
+export function registerPasswordResetPage(
+  app: FastifyInstance,
+  webRoot: string,
+  serveApp: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
+): void {
   app.get(PASSWORD_RESET_PATH, async (request, reply) => {
+    // The token is in the address: keep it out of any Referer header.
+    reply.header('referrer-policy', 'no-referrer');
+    if (await hasWebBuild(webRoot)) return serveApp(request, reply);
     const query = request.query as Record<string, unknown>;
     const raw = typeof query.token === 'string' ? query.token.trim() : '';
     const token = TOKEN_PATTERN.test(raw) ? raw : undefined;
-    // The token is in the address: keep it out of any Referer header.
-    return reply
-      .headers({ ...HTML_PAGE_HEADERS, 'referrer-policy': 'no-referrer' })
-      .send(htmlPage('Şifre sıfırlama', resetPageBody(token)));
+    return reply.headers(HTML_PAGE_HEADERS).send(htmlPage('Şifre sıfırlama', resetPageBody(token)));
   });
 }

@@ -60,6 +60,11 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return resolved === base || resolved.startsWith(base + path.sep) ? resolved : undefined;
 }
 
+/** Whether `root` holds a web build of the app (its index.html). */
+export async function hasWebBuild(root: string): Promise<boolean> {
+  return (await fileSize(path.join(root, 'index.html'))) !== undefined;
+}
+
 const missingBuildPage = (): string =>
   htmlPage(
     'Web derlemesi bulunamadı',

@@ -162,7 +162,7 @@ describe('password reset', () => {
     for (const candidate of ['0'.repeat(64), 'kisa-kod', token]) {
       const answer = await confirm(candidate, 'YepyeniSifre2026');
       assert.equal(answer.status, 400, candidate);
-      assert.deepEqual(answer.json, { detail: 'Şifre sıfırlama bağlantısı geçersiz veya süresi dolmuş.' });
+      assert.deepEqual(answer.json, { detail: 'Sıfırlama kodu geçersiz veya süresi dolmuş. Yeni bir sıfırlama e-postası isteyin.' });
     }
   });
 

@@ -58,7 +58,21 @@ describe('web build', () => {
     }
   });
 
-  it('hands a reset link opened in the browser over to the app, escaping what it echoes', async () => {
+  it('opens reset links of the web panel in the app, keeping the token out of Referer headers', async () => {
+    const response = await fetch(`${server.baseUrl}/sifre-sifirla?token=a1b2c3d4e5f60718293a4b5c6d7e8f90`);
+    assert.deepEqual([response.status, await response.text()], [200, INDEX_HTML]);
+    assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+  });
+});
+
+describe('without a web build', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ webRoot: path.join(tmpdir(), 'telvarin-no-such-build') });
+  });
+  after(() => server.close());
+
+  it('hands a reset link over to the installed app, escaping what it echoes', async () => {
     const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
     const page = await call(server, 'GET', `/sifre-sifirla?token=${token}`);
     assert.equal(page.status, 200);
@@ -73,14 +87,6 @@ describe('web build', () => {
     assert.ok(!hostile.text.includes('<script>'));
     assert.ok(hostile.text.includes('geçerli bir sıfırlama kodu yok'));
   });
-});
-
-describe('without a web build', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer({ webRoot: path.join(tmpdir(), 'telvarin-no-such-build') });
-  });
-  after(() => server.close());
 
   it('explains how to build it', async () => {
     const answer = await call(server, 'GET', '/');

@@ -28,6 +28,10 @@ describe('reset links', () => {
     [` ${TOKEN} `, TOKEN],
     ['ali@example.com.tr.extra', null],
     ['kısa kod', null],
+    ['abcdefghijklmno', null],
+    ['abcdefghijklmnop', 'abcdefghijklmnop'],
+    ['mehmet.yilmaz@ornek.com.tr', null],
+    ['token=abcdefghijklmnopqrst&redirect=/giris', 'abcdefghijklmnopqrst'],
   ])('extractPasswordResetToken(%p) → %p', (raw, expected) => {
     expect(extractPasswordResetToken(raw)).toBe(expected);
   });

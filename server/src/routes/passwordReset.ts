@@ -41,7 +41,8 @@ export function registerPasswordResetRoutes(app: FastifyInstance, auth: AuthStat
 
     const userId = token.length >= MIN_TOKEN_LENGTH ? auth.resetTokens.redeem(token) : undefined;
     const account = userId === undefined ? undefined : auth.accounts.findById(userId);
-    if (!account) throw new HttpError(400, 'Şifre sıfırlama bağlantısı geçersiz veya süresi dolmuş.');
+    // Worded without "bağlantı": the app reads any error that mentions one as a connection failure.
+    if (!account) throw new HttpError(400, 'Sıfırlama kodu geçersiz veya süresi dolmuş. Yeni bir sıfırlama e-postası isteyin.');
 
     await auth.accounts.setPassword(account, newPassword);
     auth.resetTokens.revokeAllFor(account.userId);

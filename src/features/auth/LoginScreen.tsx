@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
 import { useAppState } from '../../core/useAppState';
@@ -10,6 +10,7 @@ import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
+import { FieldMessage, PasswordField } from './AuthFormParts';
 import { useOpenForgotPassword } from './forgotPasswordEntry';
 import { validateEmail, validatePassword } from './loginFormRules';
 import { paintLoadingFrame } from './paintLoadingFrame';
@@ -36,7 +37,6 @@ export function LoginScreen({ state, onLoginChallenge }: Props) {
   // Coming back from the code step, the form still holds the e-mail typed before.
   const [email, setEmail] = useState(state.loginEmail);
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [statusLine, setStatusLine] = useState<string | null>(null);
   // Field messages come from the last submit only; typing does not re-validate.
@@ -103,30 +103,16 @@ export function LoginScreen({ state, onLoginChallenge }: Props) {
       />
       <FieldMessage text={fieldErrors.email} />
 
-      <TextInput
-        {...textFieldProps}
+      <PasswordField
         ref={passwordRef}
         label="Şifre"
-        accessibilityLabel="Şifre"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry={passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="current-password"
-        textContentType="password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
         error={fieldErrors.password !== null}
-        right={
-          <TextInput.Icon
-            icon={passwordHidden ? 'eye' : 'eye-off'}
-            color={TelvarinColors.textSecondary}
-            onPress={() => setPasswordHidden((hidden) => !hidden)}
-            accessibilityLabel={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
-            forceTextInputFocus={false}
-          />
-        }
+        toggleLabels={['Şifreyi göster', 'Şifreyi gizle']}
       />
       <FieldMessage text={fieldErrors.password} />
 
@@ -158,15 +144,6 @@ export function _ErrorBanner({ text }: { text: string }) {
   );
 }
 
-function FieldMessage({ text }: { text: string | null }) {
-  if (text === null) return <View style={styles.fieldGap} />;
-  return (
-    <HelperText type="error" visible padding="none" style={styles.fieldMessage}>
-      {text}
-    </HelperText>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: {
@@ -192,8 +169,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
   },
-  fieldGap: { height: 14 },
-  fieldMessage: { paddingHorizontal: 4, marginBottom: 4 },
   forgotRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

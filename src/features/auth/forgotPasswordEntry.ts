@@ -1,16 +1,9 @@
 import { useCallback } from 'react';
 
-import { showAppMessage } from '../../widgets/appMessenger';
+import { useRootNavigation } from '../../navigation/rootNavigation';
 
-/**
- * What "Şifremi unuttum" on the login form does. The password-recovery pages are not in this build yet, so the
- * seller is told where to reset the password instead.
- */
+/** What "Şifremi unuttum" on the login form does: opens the forgot-password page above the sign-in screens. */
 export function useOpenForgotPassword(): () => void {
-  return useCallback(() => {
-    showAppMessage(
-      'Şifre sıfırlama bu sürümde henüz yok. Şifrenizi web panelden sıfırlayabilirsiniz.',
-      'info',
-    );
-  }, []);
+  const navigation = useRootNavigation();
+  return useCallback(() => navigation?.navigate('ForgotPassword'), [navigation]);
 }

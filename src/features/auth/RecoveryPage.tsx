@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { controlStyles } from '../../theme/controlStyles';
+import { TelvarinColors } from '../../theme/palette';
+import { BrandLogo } from '../../widgets/BrandLogo';
+
+interface Props {
+  title: string;
+  /** Shown as the top bar's back arrow when the page was opened above another one. */
+  onBack?: (() => void) | null;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The frame of the password-recovery pages: a titled top bar, the logo and a phone-wide scrolling column. */
+export function RecoveryPage({ title, onBack, children, testID }: Props) {
+  return (
+    <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
+      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <Appbar.Header style={controlStyles.topBar}>
+        {onBack ? (
+          <Appbar.BackAction onPress={onBack} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={controlStyles.topBarTitle} />
+      </Appbar.Header>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <BrandLogo variant="light" height={36} />
+          </View>
+          {children}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The light-green confirmation card of the recovery pages. */
+export function RecoverySuccessCard({ text, emphasised = false }: { text: string; emphasised?: boolean }) {
+  return (
+    <View style={styles.successCard} testID="recovery-success-card">
+      <Text style={[styles.successText, emphasised && styles.successTextStrong]}>{text}</Text>
+    </View>
+  );
+}
+
+export const recoveryStyles = StyleSheet.create({
+  lead: { color: TelvarinColors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 18 },
+});
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+  logo: { alignItems: 'flex-start', marginBottom: 16 },
+  successCard: {
+    backgroundColor: '#E8F5E9',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginTop: 16,
+  },
+  successText: { color: '#1B5E20', fontSize: 14, lineHeight: 20 },
+  successTextStrong: { fontWeight: '600' },
+});

@@ -28,6 +28,10 @@ import {
 } from '../../navigation/shellNavigation';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
+import {
+  NotificationPermissionRationale,
+  NotificationPermissionRationaleHost,
+} from '../../widgets/NotificationPermissionRationale';
 import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
@@ -79,6 +83,7 @@ interface Props {
 export function AppShell({ state }: Props) {
   const [destination, setDestination] = useState<PanelDestination>('home');
   const isMounted = useMounted();
+  const [rationale] = useState(() => new NotificationPermissionRationale());
   const { contentBottomInset } = useMobileBottomNavMetrics();
 
   const _selectDestination = useCallback(
@@ -138,7 +143,10 @@ export function AppShell({ state }: Props) {
     const startPushAfterLogin = async () => {
       if (!isMounted()) return;
       try {
-        await push.initialize();
+        await push.initialize({
+          isShown: isMounted,
+          showPermissionRationale: () => rationale.show(),
+        });
       } catch {
         // Without push the app works as before; the service reports its own trouble.
       }
@@ -152,7 +160,7 @@ export function AppShell({ state }: Props) {
       push.setOpenHandler(null);
       push.setTokenHandler(null);
     };
-  }, [state, isMounted]);
+  }, [state, isMounted, rationale]);
 
   return (
     <AppShellScope.Provider value={scope}>
@@ -185,6 +193,7 @@ export function AppShell({ state }: Props) {
               />
             </View>
           </View>
+          <NotificationPermissionRationaleHost rationale={rationale} />
         </ShellErrorScope>
       </ShellPageContext>
     </AppShellScope.Provider>

@@ -49,7 +49,10 @@ function toMessage(notification: Notifications.Notification): PushMessage {
     };
   }
   const shown = content.title !== null || content.body !== null;
-  return { notification: shown ? { title: content.title, body: content.body } : null, data: content.data ?? {} };
+  return {
+    notification: shown ? { title: content.title, body: content.body } : null,
+    data: content.data ?? {},
+  };
 }
 
 function dataOf(notification: Notifications.Notification): Readonly<Record<string, unknown>> {

@@ -53,7 +53,11 @@ export class NotificationPermissionRationale {
 }
 
 /** The dialog that explains why the app asks for the notification permission, shown above the screen. */
-export function NotificationPermissionRationaleHost({ rationale }: { rationale: NotificationPermissionRationale }) {
+export function NotificationPermissionRationaleHost({
+  rationale,
+}: {
+  rationale: NotificationPermissionRationale;
+}) {
   const [open, setOpen] = useState(false);
   useEffect(() => rationale._attach(setOpen), [rationale]);
 

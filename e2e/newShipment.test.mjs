@@ -34,6 +34,7 @@ const signIn = (page) => signInThroughUi(page, backend);
 
 /** From home to the form, once its lists have loaded ("Devam Et" is back from "Kaydediliyor..."). */
 async function openForm(page) {
+  await button(page, 'Yeni').click();
   await button(page, 'Yeni Gönderi Oluştur').click();
   await page.getByText('Yeni Gönderi', { exact: true }).first().waitFor();
   await formIdle(page);
@@ -191,7 +192,7 @@ test(
     // The form gave way to the draft: going back leads to the panel, not to the form.
     await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await page.getByRole('tab', { name: 'Anasayfa', exact: true }).waitFor();
-    await button(page, 'Yeni Gönderi Oluştur').waitFor();
+    await button(page, 'Kargo Takip').waitFor();
     assert.equal(await page.getByTestId('new-shipment-submit').count(), 0);
     assert.equal(await page.getByText('Gönderi detayı', { exact: true }).count(), 0);
     assert.deepEqual(pageErrors, []);

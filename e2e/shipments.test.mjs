@@ -266,3 +266,33 @@ test('a failing quote service offers no prices and keeps the typed package', opt
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test('a search submitted after scrolling down shows its results from the top', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const all = await openList(
+    page,
+    () => page.getByRole('tab', { name: 'Gönderiler', exact: true }).click(),
+    null,
+  );
+  assert.ok(all.length > 40, 'a list long enough to scroll');
+  // Scroll well down the list.
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+  await page.getByText(all[0].buyer_name, { exact: true }).first().waitFor({ state: 'hidden' });
+
+  // A search that still finds many rows: a list that kept the old offset would start far down.
+  await searchField(page).fill('a');
+  const answer = page.waitForResponse((r) => r.url().includes('&q='));
+  await searchField(page).press('Enter');
+  const found = await (await answer).json();
+  assert.ok(found.length > 40, 'the search finds many rows');
+  const firstRow = page.getByText(found[0].buyer_name, { exact: true }).first();
+  await firstRow.waitFor();
+  assert.ok(await firstRow.isVisible());
+  const box = await firstRow.boundingBox();
+  assert.ok(box !== null && box.y > 0 && box.y < 915, 'the first result is on screen');
+  await shot(page, 'shipments-08-search-from-top');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

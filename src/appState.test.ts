@@ -48,14 +48,30 @@ function pushWithToken(token: string | null): PushNotificationService {
   return push;
 }
 
+/** Home loads that sign-in starts in the background; each test waits for its own before the next one starts. */
+let backgroundLoads: Promise<unknown>[] = [];
+
 function makeState(options: { timeoutMs?: number; push?: PushNotificationService } = {}): AppState {
   const client = new ApiClient({
     baseUrl: server.origin,
     apiOrigin: server.origin,
     timeoutMs: options.timeoutMs,
   });
-  return new AppState({ client, push: options.push ?? pushWithToken(null) });
+  const state = new AppState({ client, push: options.push ?? pushWithToken(null) });
+  const refreshHome = state.dashboard.refreshHome.bind(state.dashboard);
+  state.dashboard.refreshHome = () => {
+    const load = refreshHome();
+    backgroundLoads.push(load.catch(() => undefined));
+    return load;
+  };
+  return state;
 }
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await Promise.all(backgroundLoads);
+  backgroundLoads = [];
+});
 
 beforeEach(() => {
   routes = {};

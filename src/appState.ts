@@ -9,7 +9,10 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { CatalogState } from './state/catalog';
+import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
+import { InvoicesState } from './state/invoices';
 import { ShipmentsState } from './state/shipments';
 import {
   isSessionEnd,
@@ -81,9 +84,12 @@ export class AppState extends ChangeNotifier {
   /** The e-mail of the last sign-in attempt, so the form still holds it when the seller comes back to it. */
   loginEmail = '';
 
+  readonly catalog: CatalogState;
+  readonly cod: CodState;
   readonly dashboard: DashboardState;
   readonly shipments: ShipmentsState;
   readonly wallet: WalletState;
+  readonly invoices: InvoicesState;
 
   private _signingOut: Promise<void> | null = null;
 
@@ -109,10 +115,24 @@ export class AppState extends ChangeNotifier {
       endSession: () => this._endSessionByServer(),
       runLoader: (slot, work) => this._runLoader(slot, work),
     };
-    this.dashboard = new DashboardState(this._core);
+    this.catalog = new CatalogState(this._core);
     this.shipments = new ShipmentsState(this._core);
     this.wallet = new WalletState(this._core);
-    this._areas = [this.dashboard, this.shipments, this.wallet];
+    this.cod = new CodState(this._core);
+    this.invoices = new InvoicesState(this._core);
+    // The home load shows the wallet balance and the COD summary, which belong to their own areas.
+    this.dashboard = new DashboardState(this._core, {
+      clearError: () => this.clearError(),
+      fetchWalletBalance: () => this.wallet._wallet.fetchBalance(),
+      storeWalletBalance: (balance) => {
+        this.wallet.walletBalance = balance;
+      },
+      fetchCodSummary: () => this.cod._cod.fetchSummary(),
+      storeCodSummary: (summary) => {
+        this.cod.codSummary = summary;
+      },
+    });
+    this._areas = [this.catalog, this.cod, this.dashboard, this.invoices, this.shipments, this.wallet];
     // A 401 to any request that carried the token ends the session, wherever the request came from.
     this._client.onSessionRejected = () => void this._endSessionByServer().catch(() => undefined);
   }

@@ -79,7 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPasswordResetRoutes(app, auth);
   registerPushRoutes(app, ctx, pushDevices, clock);
   registerWalletRoutes(app, ctx, wallets);
-  registerStubRoutes(app, ctx, clock);
+  registerStubRoutes(app, ctx);
   registerFeatureRoutes(app, ctx, clock);
   registerOutboxRoutes(app, auth);
   registerPasswordResetPage(app);

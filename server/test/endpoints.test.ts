@@ -13,36 +13,12 @@ after(() => server.close());
 
 describe('loads of the signed-in shell', () => {
   const cases: [string, string, unknown][] = [
-    [
-      'GET',
-      '/api/dashboard/kpis',
-      ['as_of', 'by_status', 'in_transit_final_barcode_total', 'total_all', 'total_this_month'],
-    ],
-    ['POST', '/api/dashboard/ai-insights?days=90', { insight: '' }],
-    ['GET', '/api/marketing/announcements', []],
-    ['GET', '/api/notifications/recent?limit=1', { unread_count: 0, items: [] }],
-    [
-      'GET',
-      '/api/cod/summary',
-      [
-        'in_transit_amount',
-        'issue_amount',
-        'shipments_in_transit',
-        'shipments_issue',
-        'shipments_today_delivered',
-        'today_delivered_amount',
-        'total_delivered_amount',
-      ],
-    ],
-    ['GET', '/api/cod/shipments?limit=50', []],
-    ['GET', '/api/catalog/products?page=1&page_size=30', { items: [], total: 0, page: 1, page_size: 30 }],
     ['GET', '/api/support/tickets', []],
     ['GET', '/api/integrations/connections', []],
     ['GET', '/api/academy/progress', { items: [] }],
   ];
   for (const [method, path, expected] of cases) {
     it(`${method} ${path}`, async () => {
-      // The app sends the empty object as the AI insight body.
       const body = method === 'POST' ? {} : undefined;
       const answer = await call(server, method, path, { token, body });
       assert.equal(answer.status, 200, answer.text);

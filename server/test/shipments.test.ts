@@ -314,6 +314,18 @@ describe('a new seller', () => {
       "Kapıda ödeme tutarı 0'dan büyük olmalıdır.",
     ],
     ['a numeric name', { buyer_name: 42 }, 'buyer_name', 'Bu alan metin olmalıdır.'],
+    [
+      'a province outside the catalogue',
+      { buyer_state: 'Atlantis', buyer_city: 'Merkez' },
+      'buyer_state',
+      'Bilinmeyen il: Atlantis. Listeden bir il seçin.',
+    ],
+    [
+      'a district of another province',
+      { buyer_state: 'Ankara', buyer_city: 'Kadıköy' },
+      'buyer_city',
+      'Kadıköy ilçesi Ankara iline ait değil. Listeden bir ilçe seçin.',
+    ],
   ];
   for (const [what, change, field, msg] of draftProblems) {
     it(`refuses a draft with ${what}`, async () => {

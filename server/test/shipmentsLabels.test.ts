@@ -7,6 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CODE128_PATTERNS, code128Bars, START_B, START_C, STOP } from '../src/shipments/pdf/code128';
+import type { Bar } from '../src/shipments/pdf/itfBarcode';
 import { UNLUCKY_SHIPMENT_ID } from '../src/shipments/routes';
 
 import { startShipmentsServer } from './shipmentsTestServer';
@@ -92,6 +94,50 @@ function pdfOf(label: LabelJson): string {
   assert.equal(label.content_type, 'application/pdf');
   return Buffer.from(label.bytes_base64, 'base64').toString('latin1');
 }
+
+/** What a scanner reads from a Code 128 symbol, checking its start, check symbol and stop. */
+function readCode128(bars: readonly Bar[]): string {
+  const module = Math.min(...bars.map((bar) => bar.width));
+  const widths: number[] = [];
+  bars.forEach((bar, i) => {
+    widths.push(Math.round(bar.width / module));
+    const next = bars[i + 1];
+    if (next !== undefined) widths.push(Math.round((next.x - bar.x - bar.width) / module));
+  });
+  const values: number[] = [];
+  for (let i = 0; i + 6 <= widths.length - 7; i += 6) {
+    values.push(CODE128_PATTERNS.indexOf(widths.slice(i, i + 6).join('')));
+  }
+  assert.equal(CODE128_PATTERNS.indexOf(widths.slice(-7).join('')), STOP, 'stop symbol');
+  const [start, ...rest] = values;
+  const data = rest.slice(0, -1);
+  const check = data.reduce((sum, value, index) => sum + value * (index + 1), start ?? 0) % 103;
+  assert.equal(rest.at(-1), check, 'check symbol');
+  if (start === START_C) return data.map((value) => String(value).padStart(2, '0')).join('');
+  assert.equal(start, START_B, 'start symbol');
+  return data.map((value) => String.fromCharCode(value + 32)).join('');
+}
+
+/** The bars of the label's barcode: the black filled rectangles that share one top and height, left to right. */
+function barcodeBarsOf(pdf: string): Bar[] {
+  const rows = new Map<string, Bar[]>();
+  for (const [, x, y, w, h] of pdf.matchAll(
+    /^0\.07 0\.09 0\.15 rg ([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+) re f$/gm,
+  )) {
+    const key = `${y} ${h}`;
+    rows.set(key, [...(rows.get(key) ?? []), { x: Number(x), width: Number(w) }]);
+  }
+  const bars = [...rows.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  return bars.sort((a, b) => a.x - b.x);
+}
+
+describe('label barcodes', () => {
+  it('carry their text exactly, letters and odd digit counts included', () => {
+    for (const text of ['TLV0123456789', '901234567890', '12345', 'ABC-12']) {
+      assert.equal(readCode128(code128Bars(text).bars), text);
+    }
+  });
+});
 
 const warehouseBody = {
   name: 'Depo',
@@ -226,6 +272,10 @@ describe('from draft to label', () => {
     assert.equal(standard.json.file_name, `telvarin-${draft.id.slice(0, 8)}-label.pdf`);
     const standardPdf = pdfOf(standard.json);
     assert.ok(standardPdf.startsWith('%PDF-'));
+    // The app shows the carrier's number once there is one; the barcode carries that same number.
+    const shown = ready.carrier_final_tracking_code ?? '-';
+    assert.equal(readCode128(barcodeBarsOf(standardPdf)), shown);
+    assert.ok(standardPdf.includes(`(${shown}) Tj`));
     assert.ok(standardPdf.includes(ready.tracking_code ?? '-'));
     assert.ok(standardPdf.trimEnd().endsWith('%%EOF'));
 

@@ -40,9 +40,13 @@ export function panelHostNames(panelOrigin: string = PANEL_ORIGIN): readonly str
   return panelOriginForms(panelOrigin).map(hostOf);
 }
 
-/** Request time-outs, in milliseconds. */
+/**
+ * Request time-outs, in milliseconds. The client's ones bound each attempt whole, from sending the request to the
+ * last byte of the answer.
+ */
 export const Timeouts = {
   defaultRequestMs: 8_000,
+  /** Buying a label, issuing an invoice and uploading a file. */
   longOperationMs: 90_000,
   academyProgressMs: 20_000,
   sessionRestoreMs: 8_000,

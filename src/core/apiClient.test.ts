@@ -1,6 +1,8 @@
 import { HttpTestServer } from '../../test/support/httpTestServer';
+import { nodeFetch } from '../../test/support/nodeFetch';
 import { ApiConfig } from '../config/apiConfig';
 import { PANEL_ORIGIN, wwwVariant } from '../config/origins';
+import { fetchRedirectProbe } from '../platform/redirectProbe.web';
 import { ApiClient, messageFromResponseBody, responseLooksLikeHtml } from './apiClient';
 import { ApiException } from './apiException';
 
@@ -21,6 +23,14 @@ beforeEach(() => {
 });
 
 const clientFor = (baseUrl: string, timeoutMs?: number) => new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+
+/** The origin of a server that has just stopped: connections to it are refused. */
+async function refusingOrigin(): Promise<string> {
+  const dead = new HttpTestServer();
+  const deadOrigin = await dead.start();
+  await dead.stop();
+  return deadOrigin;
+}
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -143,6 +153,21 @@ describe('charset decoding', () => {
     server.reply(400, Buffer.from('Hatalı istek', 'utf8'), 'text/plain; charset=utf-8');
     await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Hatalı istek' });
   });
+
+  it('reads Turkish Latin-5 (iso-8859-9) as the server wrote it', async () => {
+    // "Geçersiz şehir: Iğdır" in Latin-5: ş FE, ğ F0, ı FD.
+    const latin5 = Buffer.from('{"detail":"Geçersiz \u00feehir: I\u00f0d\u00fdr"}', 'latin1');
+    server.reply(422, latin5, 'application/json; charset=iso-8859-9');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({
+      message: 'Geçersiz şehir: Iğdır',
+      statusCode: 422,
+    });
+  });
+
+  it('reads a charset it does not know as UTF-8', async () => {
+    server.reply(400, Buffer.from('Geçersiz şehir: Iğdır', 'utf8'), 'text/plain; charset=utf8mb4');
+    await expect(clientFor(origin).getJson('/x')).rejects.toMatchObject({ message: 'Geçersiz şehir: Iğdır' });
+  });
 });
 
 describe('failed responses', () => {
@@ -201,9 +226,7 @@ describe('transport failures', () => {
   });
 
   it('a refused connection gives the connection sentence', async () => {
-    const dead = new HttpTestServer();
-    const deadOrigin = await dead.start();
-    await dead.stop();
+    const deadOrigin = await refusingOrigin();
     await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
   });
 
@@ -225,5 +248,97 @@ describe('transport failures', () => {
     });
     await expect(client.getJson('/ok')).resolves.toEqual({});
     expect(seen).toEqual([`${origin}/api/ok`, `${origin}/api/ok`]);
+  });
+});
+
+describe('time-outs bound the whole request', () => {
+  const upload = (client: ApiClient) =>
+    client.postMultipart('/company-documents', { kind: 'vergi' }, [
+      { fieldName: 'file', fileName: 'a.pdf', bytes: new Uint8Array(64 * 1024) },
+    ]);
+
+  /** Sends the head and the start of a JSON body at once, then one space every 20 ms until the client leaves. */
+  const dripForever = () => {
+    server.handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+      const drip = setInterval(() => res.write(' '), 20);
+      res.on('close', () => clearInterval(drip));
+    };
+  };
+
+  it('an upload whose answer drips without end fails with the time-out', async () => {
+    dripForever();
+    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, longOperationTimeoutMs: 300 });
+    const error = await failureOf(upload(client));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+
+  it('an upload gets the long-operation time-out, not the default one', async () => {
+    server.handler = (_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"id":');
+        setTimeout(() => res.end('"doc-1"}'), 100);
+      }, 100);
+    };
+    const client = new ApiClient({
+      baseUrl: origin,
+      apiOrigin: origin,
+      timeoutMs: 50,
+      longOperationTimeoutMs: 2_000,
+    });
+    await expect(upload(client)).resolves.toEqual({ id: 'doc-1' });
+  });
+
+  it('a JSON answer whose body drips without end fails with the time-out', async () => {
+    dripForever();
+    const error = await failureOf(clientFor(origin, 300).getJson('/slow-body'));
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+});
+
+describe('redirects', () => {
+  const SERVER_FAULT = 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.';
+  const probingClient = (baseUrl: string) =>
+    new ApiClient({ baseUrl, apiOrigin: origin, redirectProbe: fetchRedirectProbe(nodeFetch) });
+
+  it('follows a redirect to the answer', async () => {
+    server.handler = (req, res) => {
+      if (req.url === '/api/old') {
+        res.writeHead(307, { Location: '/api/new' });
+        res.end();
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ at: req.url, body: req.body }));
+      }
+    };
+    await expect(probingClient(origin).postJson('/old', { a: 1 })).resolves.toEqual({
+      at: '/api/new',
+      body: '{"a":1}',
+    });
+  });
+
+  it.each([
+    ['GET', (client: ApiClient) => client.getJson('/loop')],
+    ['POST', (client: ApiClient) => client.postJson('/loop', { a: 1 })],
+  ])('a %s that loops in redirects is a server fault, not a missing connection', async (_method, call) => {
+    let hops = 0;
+    server.handler = (_req, res) => {
+      hops += 1;
+      res.writeHead(302, { Location: `/api/loop?hop=${hops}` });
+      res.end();
+    };
+    const error = await failureOf(call(probingClient(origin)));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: SERVER_FAULT, statusCode: null });
+    // The check afterwards is one HEAD request: nothing of the original is sent again.
+    expect(server.requests.at(-1)?.method).toBe('HEAD');
+  });
+
+  it('a refused connection still reads as a missing connection', async () => {
+    const client = probingClient(await refusingOrigin());
+    await expect(client.getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
   });
 });

@@ -1,5 +1,6 @@
 import { ApiConfig, alternateBaseUrlFor, normalizeOriginWith } from '../config/apiConfig';
 import { Timeouts } from '../config/origins';
+import { answersWithRedirect, type RedirectProbe } from '../platform/redirectProbe';
 import { ApiException } from './apiException';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
 import { charsetForContentType, decodeBody, encodeUtf8 } from './textDecoding';
@@ -7,6 +8,7 @@ import { charsetForContentType, decodeBody, encodeUtf8 } from './textDecoding';
 export const CONNECTION_FAILED_MESSAGE =
   'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 export const OPERATION_FAILED_MESSAGE = 'İşlem tamamlanamadı. Lütfen tekrar deneyin.';
+const SERVER_FAULT_MESSAGE = 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.';
 
 type FetchImpl = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -17,8 +19,12 @@ export interface ApiClientOptions {
   apiOrigin?: string;
   /** Default per-attempt time-out. */
   timeoutMs?: number;
+  /** Per-attempt time-out of uploads. */
+  longOperationTimeoutMs?: number;
   /** The HTTP transport; the platform's `fetch` unless a test passes another. */
   fetchImpl?: FetchImpl;
+  /** Tells a redirect loop from an unreachable server after `fetch` failed; the platform's unless a test passes one. */
+  redirectProbe?: RedirectProbe;
 }
 
 export interface MultipartFile {
@@ -50,16 +56,23 @@ export class ApiClient {
    */
   onSessionRejected: (() => void) | null = null;
 
+  /** Set while the phone has no connection: requests fail at once instead of being sent into the void. */
+  offline = false;
+
   private readonly baseUrl: string;
   private readonly apiOrigin: string;
   private readonly timeoutMs: number;
+  private readonly longOperationTimeoutMs: number;
   private readonly fetchImpl: FetchImpl;
+  private readonly redirectProbe: RedirectProbe;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
     this.apiOrigin = options.apiOrigin ?? ApiConfig.apiOrigin;
     this.timeoutMs = options.timeoutMs ?? Timeouts.defaultRequestMs;
+    this.longOperationTimeoutMs = options.longOperationTimeoutMs ?? Timeouts.longOperationMs;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.redirectProbe = options.redirectProbe ?? answersWithRedirect;
   }
 
   async getJson(path: string): Promise<JsonObject> {
@@ -99,20 +112,26 @@ export class ApiClient {
     return response.bytes;
   }
 
-  /** multipart/form-data upload; the time-out covers the wait for the response head only. */
+  /**
+   * multipart/form-data upload. Files take long on a slow line, so the long-operation time-out applies, and, as for
+   * every request, it bounds the whole exchange: the upload, the wait and the answer's body.
+   */
   async postMultipart(
     path: string,
     fields: Readonly<Record<string, string>>,
     files: readonly MultipartFile[],
   ): Promise<JsonObject> {
-    const response = await this._tryOrigins(path, async (url, signal, headResolved) => {
-      const { body, contentType } = encodeMultipart(fields, files);
-      const headers = this._headers(false);
-      headers['Content-Type'] = contentType;
-      const res = await this.fetchImpl(url, { method: 'POST', headers, body: body as BodyInit, signal });
-      headResolved();
-      return readResponse(res);
-    });
+    const response = await this._tryOrigins(
+      path,
+      async (url, signal) => {
+        const { body, contentType } = encodeMultipart(fields, files);
+        const headers = this._headers(false);
+        headers['Content-Type'] = contentType;
+        const res = await this.fetchImpl(url, { method: 'POST', headers, body: body as BodyInit, signal });
+        return readResponse(res);
+      },
+      this.longOperationTimeoutMs,
+    );
     return handleJsonObject(response);
   }
 
@@ -153,14 +172,18 @@ export class ApiClient {
   }
 
   /**
-   * Runs one attempt per origin until one gets an answer of any status. Time-outs and connection failures move on
-   * to the next origin; any other failure passes through unchanged.
+   * Runs one attempt per origin until one gets an answer of any status. The time-out of an attempt covers all of
+   * it: sending, the wait, and reading the whole body. Time-outs and connection failures move on to the next
+   * origin; any other failure passes through unchanged. When every origin failed, a server that only answered with
+   * redirects is a fault of the server, not a missing connection.
    */
   private async _tryOrigins(
     path: string,
-    attempt: (url: string, signal: AbortSignal, headResolved: () => void) => Promise<RawResponse>,
+    attempt: (url: string, signal: AbortSignal) => Promise<RawResponse>,
     timeoutMs: number = this.timeoutMs,
   ): Promise<RawResponse> {
+    if (this.offline) throw new ApiException(CONNECTION_FAILED_MESSAGE);
+    const failedToFetch: string[] = [];
     for (const origin of this._resolveBases()) {
       const url = this._buildUrl(origin, path);
       const controller = new AbortController();
@@ -171,17 +194,30 @@ export class ApiClient {
       }, timeoutMs);
       try {
         const sentToken = this.accessToken;
-        const response = await attempt(url, controller.signal, () => clearTimeout(timer));
+        const response = await attempt(url, controller.signal);
         if (response.status === 401 && sentToken !== null && sentToken !== '') this.onSessionRejected?.();
         return response;
       } catch (error) {
+        if (!timedOut && error instanceof TypeError) failedToFetch.push(url);
         if (timedOut || isTransportFailure(error)) continue;
         throw error;
       } finally {
         clearTimeout(timer);
       }
     }
+    if (await this._anyLoopsInRedirects(failedToFetch, Math.min(timeoutMs, this.timeoutMs))) {
+      throw new ApiException(SERVER_FAULT_MESSAGE);
+    }
     throw new ApiException(CONNECTION_FAILED_MESSAGE);
+  }
+
+  /** Whether one of these URLs, whose requests failed to fetch, answers with redirects rather than not at all. */
+  private async _anyLoopsInRedirects(urls: readonly string[], timeoutMs: number): Promise<boolean> {
+    for (const url of urls) {
+      const redirects = await this.redirectProbe(url, timeoutMs).catch(() => false);
+      if (redirects) return true;
+    }
+    return false;
   }
 }
 
@@ -231,7 +267,7 @@ export function statusFallbackMessage(statusCode: number): string {
   if (statusCode === 502 || statusCode === 503 || statusCode === 504) {
     return 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.';
   }
-  if (statusCode >= 500 && statusCode <= 599) return 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.';
+  if (statusCode >= 500 && statusCode <= 599) return SERVER_FAULT_MESSAGE;
   return OPERATION_FAILED_MESSAGE;
 }
 

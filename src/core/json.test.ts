@@ -1,4 +1,4 @@
-import { parseDateTime } from './json';
+import { parseDateTime, reqDateTime } from './json';
 
 describe('parseDateTime', () => {
   it.each([
@@ -10,7 +10,8 @@ describe('parseDateTime', () => {
     ['2026-03-05T10:20:30.123456Z', '2026-03-05T10:20:30.123Z'],
     ['2026-03-05 10:20:30.5+00:00', '2026-03-05T10:20:30.500Z'],
     ['2024-02-29T00:00Z', '2024-02-29T00:00:00.000Z'],
-    ['2025-02-29T00:00Z', '2025-03-01T00:00:00.000Z'],
+    ['2000-02-29T23:59:59Z', '2000-02-29T23:59:59.000Z'],
+    ['2026-04-30T00:00:00+23:59', '2026-04-29T00:01:00.000Z'],
   ])('reads %s', (text, iso) => {
     expect(parseDateTime(text)?.toISOString()).toBe(iso);
   });
@@ -20,17 +21,39 @@ describe('parseDateTime', () => {
     expect(parseDateTime(' 2026-03-05 ')?.getTime()).toBe(new Date(2026, 2, 5).getTime());
   });
 
-  it.each([
-    undefined,
-    null,
-    '',
-    '   ',
-    'dün',
-    '2026-03-05T10',
-    '05.03.2026',
-    '2026-03-05T10:20:30+3',
-    20260305,
-  ])('gives no date for %p', (value) => {
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['blank text', '   '],
+    ['a word', 'dün'],
+    ['an hour without minutes', '2026-03-05T10'],
+    ['a Turkish-style date', '05.03.2026'],
+    ['a one-digit offset', '2026-03-05T10:20:30+3'],
+    ['a number', 20260305],
+    ['a boolean', true],
+    ['an object whose toString is not a function', { toString: '' }],
+    ['an object without a prototype', Object.create(null) as unknown],
+    ['a list', ['2026-03-05T10:20:30Z']],
+    ['30 February', '2025-02-30T10:00:00Z'],
+    ['29 February of a common year', '2025-02-29T00:00Z'],
+    ['29 February of a century year', '1900-02-29'],
+    ['31 April', '2026-04-31'],
+    ['month 13, day 45, 25:61:61', '2025-13-45T25:61:61Z'],
+    ['month 0 and day 0', '0000-00-00 00:00:00'],
+    ['hour 24', '2026-03-05T24:00:00Z'],
+    ['second 60', '2026-03-05T10:20:60Z'],
+    ['an offset of +99:99', '2026-03-05T10:20:30+99:99'],
+    ['an offset with 60 minutes', '2026-03-05T10:20:30-03:60'],
+    ['a compact offset of +2400', '2026-03-05T10:20:30+2400'],
+  ])('gives no date for %s', (_name, value) => {
     expect(parseDateTime(value)).toBeNull();
+  });
+});
+
+describe('reqDateTime', () => {
+  it('fails the read with a TypeError for a calendar-impossible date', () => {
+    expect(() => reqDateTime({ at: '2025-02-30T10:00:00Z' }, 'at')).toThrow(TypeError);
+    expect(reqDateTime({ at: '2025-02-28T10:00:00Z' }, 'at').toISOString()).toBe('2025-02-28T10:00:00.000Z');
   });
 });

@@ -158,33 +158,44 @@ export function looseString(value: unknown): string | null {
 }
 
 /**
- * A date-time from ISO-8601 text. Absent, null, empty text or text that does not parse give null, never an error;
- * other values are turned into text first.
+ * A date-time from ISO-8601 text. Never throws: absent, null, empty text, text that does not parse and values whose
+ * text form cannot be a date (objects, lists) give null. Numbers and booleans are turned into text first, as the
+ * other loose readers do. A date or offset that names no real moment ("2025-02-30", "25:61", "+99:99",
+ * "0000-00-00") is no date either, rather than one carried over into another day.
  */
 export function parseDateTime(value: unknown): Date | null {
-  if (value === undefined || value === null) return null;
-  const text = (typeof value === 'string' ? value : String(value)).trim();
+  const text = looseString(value)?.trim() ?? '';
   if (text === '') return null;
   const parts = ISO_DATE_TIME.exec(text)?.groups;
   if (parts === undefined) return null;
-  // Built from its parts rather than with Date's own parser, which in some engines refuses valid ISO-8601 forms
-  // such as an hour-only offset ("+03"), a compact one ("+0300") or microseconds. Parts past their range carry
-  // over ("2025-02-29" is 1 March), as date arithmetic does.
   const num = (name: string) => Number(parts[name] ?? '0');
+  const [year, month, day] = [num('year'), num('month'), num('day')];
+  const [hour, minute, second] = [num('hour'), num('minute'), num('second')];
+  const [zoneHours, zoneMinutes] = [num('zoneHours'), num('zoneMinutes')];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59 || zoneHours > 23 || zoneMinutes > 59) return null;
+  // Built from its parts rather than with Date's own parser, which in some engines refuses valid ISO-8601 forms
+  // such as an hour-only offset ("+03"), a compact one ("+0300") or microseconds.
   const ms = Number((parts.fraction ?? '').padEnd(3, '0').slice(0, 3));
   const date = new Date(0);
   if (parts.zone === undefined) {
     // No offset: local time, as ISO-8601 reads it.
-    date.setFullYear(num('year'), num('month') - 1, num('day'));
-    date.setHours(num('hour'), num('minute'), num('second'), ms);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
     return date;
   }
-  date.setUTCFullYear(num('year'), num('month') - 1, num('day'));
-  date.setUTCHours(num('hour'), num('minute'), num('second'), ms);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
   // "Z" has no sign: UTC itself. "+03:00" is three hours ahead of UTC, so UTC is three hours earlier.
   const direction = parts.sign === '-' ? -1 : parts.sign === '+' ? 1 : 0;
-  const offsetMs = direction * (num('zoneHours') * 60 + num('zoneMinutes')) * 60_000;
+  const offsetMs = direction * (zoneHours * 60 + zoneMinutes) * 60_000;
   return new Date(date.getTime() - offsetMs);
+}
+
+/** Days of a month (1–12) in the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** "YYYY-MM-DD", optionally followed by "T" (or a space), "HH:mm[:ss[.fraction]]" and "Z" or "±HH[[:]mm]". */

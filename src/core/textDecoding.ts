@@ -1,36 +1,126 @@
 /**
- * Body decoding by charset without relying on the JS engine's TextDecoder (not every engine the app runs on has
- * one). Only the charsets the API can send matter: UTF-8 and Latin-1.
+ * Body decoding by charset without the JS engine's TextDecoder: Hermes on Android has none for single-byte
+ * charsets, so those are small explicit tables here. Besides UTF-8, the API and the proxies in front of it may
+ * answer in Latin-1, in Turkish Latin-5 (ISO-8859-9) or in the Windows code pages for Western and Turkish text.
  */
-export type BodyCharset = 'utf-8' | 'latin-1';
+export type BodyCharset = 'utf-8' | 'iso-8859-1' | 'iso-8859-9' | 'windows-1252' | 'windows-1254';
 
-const UTF8_NAMES = new Set(['utf-8', 'utf8']);
-const LATIN1_NAMES = new Set(['iso-8859-1', 'latin1', 'latin-1', 'iso8859-1', 'us-ascii', 'ascii']);
+/** Charset labels as they appear in Content-Type (lower-cased), with the usual aliases. */
+const CHARSET_LABELS: Readonly<Record<string, BodyCharset>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'unicode-1-1-utf-8': 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  iso88591: 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  'latin-1': 'iso-8859-1',
+  l1: 'iso-8859-1',
+  'us-ascii': 'iso-8859-1',
+  ascii: 'iso-8859-1',
+  'iso-8859-9': 'iso-8859-9',
+  'iso8859-9': 'iso-8859-9',
+  'iso_8859-9': 'iso-8859-9',
+  iso88599: 'iso-8859-9',
+  latin5: 'iso-8859-9',
+  'latin-5': 'iso-8859-9',
+  l5: 'iso-8859-9',
+  'windows-1252': 'windows-1252',
+  cp1252: 'windows-1252',
+  'x-cp1252': 'windows-1252',
+  'windows-1254': 'windows-1254',
+  cp1254: 'windows-1254',
+  'x-cp1254': 'windows-1254',
+};
 
-/** The charset to decode with: the one named in Content-Type; UTF-8 for JSON without one; Latin-1 otherwise. */
+/**
+ * The charset to decode with: the one named in Content-Type; a named charset this app does not know is read as
+ * UTF-8 (what the API speaks). Without a charset, JSON is UTF-8 and anything else Latin-1.
+ */
 export function charsetForContentType(contentType: string | null | undefined): BodyCharset {
   const header = (contentType ?? '').toLowerCase();
   const named = /charset\s*=\s*"?([^";\s]+)"?/.exec(header)?.[1];
-  if (named !== undefined) {
-    if (UTF8_NAMES.has(named)) return 'utf-8';
-    if (LATIN1_NAMES.has(named)) return 'latin-1';
-  }
+  if (named !== undefined) return CHARSET_LABELS[named] ?? 'utf-8';
   const mime = header.split(';')[0]?.trim() ?? '';
   if (mime === 'application/json' || mime.endsWith('+json')) return 'utf-8';
-  return 'latin-1';
+  return 'iso-8859-1';
 }
 
 export function decodeBody(bytes: Uint8Array, charset: BodyCharset): string {
-  return charset === 'utf-8' ? decodeUtf8(bytes) : decodeLatin1(bytes);
+  return charset === 'utf-8' ? decodeUtf8(bytes) : decodeSingleByte(bytes, SINGLE_BYTE_TABLES[charset]);
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  const chunk = 0x2000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    out += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return out;
+/** A single-byte charset: each byte's code point, as text of 256 characters indexed by byte. */
+type ByteTable = string;
+
+function latin1Table(): string[] {
+  return Array.from({ length: 256 }, (_, byte) => String.fromCharCode(byte));
+}
+
+/** Bytes whose meaning differs from Latin-1, with their code points. */
+function tableWith(base: readonly string[], changes: Readonly<Record<number, number>>): ByteTable {
+  const table = [...base];
+  for (const [byte, codePoint] of Object.entries(changes))
+    table[Number(byte)] = String.fromCharCode(codePoint);
+  return table.join('');
+}
+
+/** The six letters where Latin-5 replaces Icelandic ones of Latin-1: Ğ İ Ş ğ ı ş. */
+const TURKISH_LETTERS: Readonly<Record<number, number>> = {
+  0xd0: 0x011e,
+  0xdd: 0x0130,
+  0xde: 0x015e,
+  0xf0: 0x011f,
+  0xfd: 0x0131,
+  0xfe: 0x015f,
+};
+
+/** Punctuation and letters that the Windows Western code page puts in 0x80–0x9F (the unused bytes stay C1). */
+const WINDOWS_1252_HIGH: Readonly<Record<number, number>> = {
+  0x80: 0x20ac,
+  0x82: 0x201a,
+  0x83: 0x0192,
+  0x84: 0x201e,
+  0x85: 0x2026,
+  0x86: 0x2020,
+  0x87: 0x2021,
+  0x88: 0x02c6,
+  0x89: 0x2030,
+  0x8a: 0x0160,
+  0x8b: 0x2039,
+  0x8c: 0x0152,
+  0x8e: 0x017d,
+  0x91: 0x2018,
+  0x92: 0x2019,
+  0x93: 0x201c,
+  0x94: 0x201d,
+  0x95: 0x2022,
+  0x96: 0x2013,
+  0x97: 0x2014,
+  0x98: 0x02dc,
+  0x99: 0x2122,
+  0x9a: 0x0161,
+  0x9b: 0x203a,
+  0x9c: 0x0153,
+  0x9e: 0x017e,
+  0x9f: 0x0178,
+};
+
+const LATIN1 = latin1Table();
+
+const SINGLE_BYTE_TABLES: Readonly<Record<Exclude<BodyCharset, 'utf-8'>, ByteTable>> = {
+  'iso-8859-1': LATIN1.join(''),
+  'iso-8859-9': tableWith(LATIN1, TURKISH_LETTERS),
+  'windows-1252': tableWith(LATIN1, WINDOWS_1252_HIGH),
+  // The Turkish code page has no Ž ž at 0x8E / 0x9E.
+  'windows-1254': tableWith(LATIN1, { ...WINDOWS_1252_HIGH, 0x8e: 0x8e, 0x9e: 0x9e, ...TURKISH_LETTERS }),
+};
+
+function decodeSingleByte(bytes: Uint8Array, table: ByteTable): string {
+  const parts: string[] = [];
+  for (const byte of bytes) parts.push(table.charAt(byte));
+  return parts.join('');
 }
 
 /** UTF-8 to text; malformed sequences become U+FFFD as browsers do. A leading byte-order mark is dropped. */

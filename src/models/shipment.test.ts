@@ -57,9 +57,11 @@ describe('Shipment.fromJson', () => {
     expect(read({ cod_amount: value }).codAmount).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['unparsable', 'yesterday'],
     ['absent', undefined],
+    ['an object whose toString is not a function', { toString: '' }],
+    ['30 February', '2025-02-30T10:00:00Z'],
   ])('created_at %s reads null', (_name, value) => {
     expect(read({ created_at: value }).createdAt).toBeNull();
   });

@@ -17,7 +17,6 @@ export class WalletTransaction {
    */
   static fromJson(json: unknown): WalletTransaction {
     const object = asObject(json, 'wallet transaction');
-    const createdAt = object.created_at;
     // Not kept, but their types are checked like every other text key.
     optString(object, 'id');
     optString(object, 'shipment_id');
@@ -26,7 +25,7 @@ export class WalletTransaction {
       WalletBalance._toDouble(object.amount),
       stringOr(object, 'currency', 'TRY'),
       optString(object, 'reference'),
-      typeof createdAt === 'string' ? parseDateTime(createdAt) : null,
+      parseDateTime(object.created_at),
     );
   }
 }

@@ -1,11 +1,19 @@
 import type { ApiClient } from '../core/apiClient';
+import { objectElements } from '../core/json';
+import { CodShipmentItem } from '../models/codShipmentItem';
+import { CodSummary } from '../models/codSummary';
 
-/** The cod endpoints of the API. */
+/** The cash-on-delivery endpoints of the API. */
 export class CodService {
   constructor(private readonly client: ApiClient) {}
 
-  /** The shared client (kept for the operations this service grows). */
-  get api(): ApiClient {
-    return this.client;
+  async fetchSummary(): Promise<CodSummary> {
+    return CodSummary.fromJson(await this.client.getJson('/cod/summary'));
+  }
+
+  /** The latest 50 cash-on-delivery shipments in the server's order; elements that are not objects are skipped. */
+  async fetchShipments(): Promise<CodShipmentItem[]> {
+    const list = await this.client.getJsonList('/cod/shipments?limit=50');
+    return objectElements(list).map((item) => CodShipmentItem.fromJson(item));
   }
 }

@@ -1,7 +1,10 @@
 /* Native modules that jest cannot load, replaced by small in-memory stand-ins. */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -17,6 +20,18 @@ jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
+// The clipboard in memory; tests read back what a screen copied with `getStringAsync`.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -31,3 +46,6 @@ expoGlobal.expo.modules.ExpoNotificationChannelGroupManager ??= {};
 // The preset stubs the global fetch; tests speak real HTTP to local servers through node:http instead.
 globalThis.fetch = require('../support/nodeFetch').nodeFetch as typeof fetch;
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

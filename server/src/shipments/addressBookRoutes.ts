@@ -28,8 +28,9 @@ export function registerAddressBookEndpoints(
     });
     const phone = reader.text('phone', { required: 'Telefon en az 5 karakter olmalıdır.', min: 5, max: 30 });
     const email = reader.email('email');
-    const state = reader.text('state', { required: 'İl zorunludur.', min: 2, max: 60 });
-    const city = reader.text('city', { required: 'İlçe zorunludur.', min: 2, max: 60 });
+    const place = reader.place('state', 'city');
+    const state = place?.province ?? null;
+    const city = place?.district ?? null;
     const postalCode = reader.text('postal_code', { max: 10 });
     const address = reader.text('address', {
       required: 'Adres en az 5 karakter olmalıdır.',
@@ -72,8 +73,9 @@ export function registerAddressBookEndpoints(
       min: 5,
       max: 30,
     });
-    const state = reader.text('state', { required: 'İl zorunludur.', min: 2, max: 60 });
-    const city = reader.text('city', { required: 'İlçe zorunludur.', min: 2, max: 60 });
+    const place = reader.place('state', 'city');
+    const state = place?.province ?? null;
+    const city = place?.district ?? null;
     const address = reader.text('address', {
       required: 'Adres en az 5 karakter olmalıdır.',
       min: 5,

@@ -242,8 +242,9 @@ function readDraft(book: CompanyBook, body: JsonObject, now: number): ShipmentRe
     max: 30,
   });
   const buyerEmail = reader.email('buyer_email');
-  const buyerState = reader.text('buyer_state', { required: 'İl zorunludur.', min: 2, max: 60 });
-  const buyerCity = reader.text('buyer_city', { required: 'İlçe zorunludur.', min: 2, max: 60 });
+  const buyerPlace = reader.place('buyer_state', 'buyer_city');
+  const buyerState = buyerPlace?.province ?? null;
+  const buyerCity = buyerPlace?.district ?? null;
   const buyerAddress = reader.text('buyer_address', {
     required: 'Adres en az 5 karakter olmalıdır.',
     min: 5,

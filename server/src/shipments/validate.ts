@@ -3,6 +3,8 @@
  * the list the app shows the first message of, so a form with several mistakes learns about all of them.
  */
 import { isJsonObject, type JsonObject } from '../../../src/core/json';
+import { districtsForProvinceTr } from '../../../src/data/trLocation';
+import { _canonicalProvinceName, _normalizeTrTitle } from '../../../src/utils/trLocation';
 import { HttpError } from '../httpError';
 
 type Loc = (string | number)[];
@@ -84,6 +86,28 @@ export class BodyReader {
       return null;
     }
     return text;
+  }
+
+  /**
+   * A province and district pair that must come from the app's catalogue (the 81 provinces and their districts).
+   * Answers the province as the catalogue writes it, or null (with a problem) when either is unknown.
+   */
+  place(provinceKey: string, districtKey: string): { province: string; district: string } | null {
+    const province = this.text(provinceKey, { required: 'İl zorunludur.', min: 2, max: 60 });
+    const district = this.text(districtKey, { required: 'İlçe zorunludur.', min: 2, max: 60 });
+    if (province === null || district === null) return null;
+    const canonical = _canonicalProvinceName(province);
+    if (canonical === null) {
+      this.fail(provinceKey, `Bilinmeyen il: ${province}. Listeden bir il seçin.`);
+      return null;
+    }
+    const wanted = _normalizeTrTitle(district);
+    const known = districtsForProvinceTr(canonical).find((name) => _normalizeTrTitle(name) === wanted);
+    if (known === undefined) {
+      this.fail(districtKey, `${district} ilçesi ${canonical} iline ait değil. Listeden bir ilçe seçin.`);
+      return null;
+    }
+    return { province: canonical, district: known };
   }
 
   /** Optional e-mail: empty is none; otherwise it must look like an address. */

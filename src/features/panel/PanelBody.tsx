@@ -1,11 +1,17 @@
 import type { AppState } from '../../appState';
 import type { PanelDestination } from '../../navigation/panelDestination';
-import { HomeAccountRow } from '../home/widgets/HomeAccountButton';
+import { CatalogTab } from '../catalog/CatalogTab';
+import { CodScreen } from '../cod/CodScreen';
+import { FinanceTab } from '../finance/FinanceTab';
+import { FinanceTransactionsScreen } from '../finance/FinanceTransactionsScreen';
+import { WalletPaymentScreen } from '../finance/WalletPaymentScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { InvoicesScreen } from '../invoices/InvoicesScreen';
 import { MenuHubScreen } from '../menu/MenuHubScreen';
+import { OrdersTab } from '../orders/OrdersTab';
 import { PanelComingSoonScreen } from './PanelComingSoonScreen';
 import { StatsScreen } from './StatsScreen';
 import { NewShipmentScreen } from '../shipments/NewShipmentScreen';
-import { HomeShipmentShortcuts } from '../shipments/newShipment/HomeShipmentShortcuts';
 import { ShipmentsListScreen } from '../shipments/ShipmentsListScreen';
 
 /** The shell operations the body hands to its screens. */
@@ -38,28 +44,24 @@ export function PanelBody(props: Props) {
 
   switch (destination) {
     case 'home':
-      // HomeScreen(state, onOpenShipments, onOpenAcademy → academy, onOpenInvoices → invoicesList,
-      // onOpenStats → statsOverview, onOpenWallet, onTopUp, onOpenCod, onNewShipment).
-      // Until it lands, the page keeps the account row so the seller can sign out.
       return (
-        <PanelComingSoonScreen
-          destination={destination}
+        <HomeScreen
+          state={props.state}
           onOpenMenu={onOpenMenu}
-          header={
-            <>
-              {props.state.me ? (
-                <HomeAccountRow me={props.state.me} onLogout={() => void props.state.signOutByUser()} />
-              ) : null}
-              <HomeShipmentShortcuts state={props.state} onNewShipment={props.onNewShipment} />
-            </>
-          }
+          onOpenShipments={props.onOpenShipments}
+          onOpenAcademy={() => onSelectDestination('academy')}
+          onOpenInvoices={() => onSelectDestination('invoicesList')}
+          onOpenStats={() => onSelectDestination('statsOverview')}
+          onOpenWallet={props.onOpenWallet}
+          onTopUp={props.onTopUp}
+          onOpenCod={props.onOpenCod}
+          onNewShipment={props.onNewShipment}
         />
       );
     case 'menuHub':
       return <MenuHubScreen onSelectDestination={onSelectDestination} />;
     case 'orders':
-      // OrdersTab(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <OrdersTab state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'shipmentsAll':
     case 'shipmentsDrafts':
     case 'shipmentsCancelled':
@@ -76,28 +78,43 @@ export function PanelBody(props: Props) {
     case 'shipmentsNew':
       return <NewShipmentScreen state={props.state} />;
     case 'shipmentsCod':
-      // CodScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <CodScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'catalog':
-      // CatalogTab(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <CatalogTab state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'invoicesList':
     case 'invoicesCredits':
     case 'invoicesSettings':
-      // InvoicesScreen(state, destination, onGoHome, onOpenMenu)
-      return comingSoon;
+      return (
+        <InvoicesScreen
+          state={props.state}
+          destination={destination}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+        />
+      );
     case 'wallet':
-      // FinanceTab(state, onGoHome, onOpenMenu, title "Bakiye & Cüzdan", top-up shown, onTopUp)
-      return comingSoon;
+      return (
+        <FinanceTab
+          state={props.state}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+          title="Bakiye & Cüzdan"
+          showTopUp
+          onTopUp={props.onTopUp}
+        />
+      );
     case 'walletPayment':
-      // WalletPaymentScreen(state, onGoHome, onOpenMenu, onOpenWallet)
-      return comingSoon;
+      return (
+        <WalletPaymentScreen
+          state={props.state}
+          onGoHome={onGoHome}
+          onOpenMenu={onOpenMenu}
+          onOpenWallet={props.onOpenWallet}
+        />
+      );
     case 'financeTransactions':
-      // FinanceTransactionsScreen(state, onGoHome, onOpenMenu)
-      return comingSoon;
+      return <FinanceTransactionsScreen state={props.state} onGoHome={onGoHome} onOpenMenu={onOpenMenu} />;
     case 'statsOverview':
-      // StatsScreen(state, destination, onGoHome, onOpenMenu) with the overview's charts
-      return comingSoon;
     case 'statsPerformance':
     case 'statsCosts':
       return (

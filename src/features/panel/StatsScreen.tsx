@@ -8,29 +8,39 @@ import { PanelDestinationMeta } from '../../navigation/panelDestination';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { HomeDashboardCharts } from '../home/HomeDashboardCharts';
 import { _carrierRows } from './statsRows';
 
 /** The statistics destinations computed from the shipment list (the overview has charts of its own). */
 export type CarrierStatsDestination = 'statsPerformance' | 'statsCosts';
+export type StatsDestination = 'statsOverview' | CarrierStatsDestination;
 
 /** The statistics screens load the wider list the shell also loads for them. */
 export const STATS_SHIPMENTS_LIMIT = 200;
 
 interface Props {
   state: AppState;
-  destination: CarrierStatsDestination;
+  destination: StatsDestination;
   onGoHome?: () => void;
   onOpenMenu: () => void;
 }
 
-/** Delivery performance or average cost per carrier, one card each, from the loaded shipments. */
+/**
+ * The statistics pages: the overview's charts of the latest shipments, or delivery performance or average cost
+ * per carrier, one card each, from the loaded shipments.
+ */
 export function StatsScreen({ state, destination, onGoHome, onOpenMenu }: Props) {
   useAppState(state);
 
+  const overview = destination === 'statsOverview';
   const load = useCallback(
-    () => state.shipments.loadShipments({ limit: STATS_SHIPMENTS_LIMIT, status: null }),
-    [state],
+    () =>
+      overview
+        ? state.dashboard.refreshHomeCharts(false)
+        : state.shipments.loadShipments({ limit: STATS_SHIPMENTS_LIMIT, status: null }),
+    [state, overview],
   );
 
   useEffect(() => {
@@ -38,10 +48,22 @@ export function StatsScreen({ state, destination, onGoHome, onOpenMenu }: Props)
     load().catch(() => undefined);
   }, [load]);
 
-  const rows = _carrierRows(state.shipments.shipments, destination === 'statsPerformance');
+  const rows = overview ? [] : _carrierRows(state.shipments.shipments, destination === 'statsPerformance');
+  const chartsError = state.dashboard.homeChartsLoader.error;
 
   let body;
-  if (rows.length === 0 && state.shipments.shipmentsLoading) {
+  if (
+    overview &&
+    chartsError !== null &&
+    state.dashboard.homeShipments.length === 0 &&
+    !state.dashboard.homeLoading
+  ) {
+    body = (
+      <PanelLoadError title="Gönderiler yüklenemedi" message={chartsError} onRetry={() => void load()} />
+    );
+  } else if (overview) {
+    body = <HomeDashboardCharts state={state} />;
+  } else if (rows.length === 0 && state.shipments.shipmentsLoading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />

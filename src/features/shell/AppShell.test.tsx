@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, stateWithFakeServer, type FakeAnswer } from '../../../test/support/screenHarness';
 import type { AppState } from '../../appState';
 import { PushNavigation } from '../../navigation/pushNavigation';
+import { connectivity } from '../../platform/connectivity';
 import { shellAppState, shellNavigatorKey } from '../../navigation/shellNavigation';
 import { PushNotificationService, type PushPermissionContext } from '../../services/pushNotificationService';
 import { AppShell } from './AppShell';
@@ -89,6 +90,37 @@ describe('AppShell', () => {
     expect(screen.queryByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeNull();
   });
 
+  it('without a connection says so, sends nothing, and reloads the page shown once the connection is back', async () => {
+    let report: (online: boolean) => void = () => undefined;
+    const subscribe = jest.spyOn(connectivity, 'subscribe').mockImplementation((listener) => {
+      report = listener;
+      listener(true);
+      return () => undefined;
+    });
+    const { state, loads } = signedInState();
+    renderShell(state);
+    await act(async () => undefined);
+    tapTab('Finans');
+    await act(async () => undefined);
+    loads.loadWallet.mockClear();
+
+    act(() => report(false));
+    expect(
+      screen.getByText('İnternet bağlantısı yok. Bağlantı gelince sayfa kendiliğinden yenilenir.'),
+    ).toBeTruthy();
+    expect(state.apiClient.offline).toBe(true);
+    await expect(state.apiClient.getJson('/wallet/balance')).rejects.toMatchObject({
+      message: 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    });
+
+    act(() => report(true));
+    await act(async () => undefined);
+    expect(screen.queryByText(/İnternet bağlantısı yok/)).toBeNull();
+    expect(state.apiClient.offline).toBe(false);
+    expect(loads.loadWallet).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
+  });
+
   it.each([
     ['Gönderiler', 'Tüm Gönderiler'],
     ['Finans', 'Bakiye & Cüzdan'],
@@ -122,7 +154,11 @@ describe('AppShell', () => {
     ]);
 
     tapTab('Siparişler');
-    expect(loads.loadShipments).toHaveBeenLastCalledWith({ status: 'Draft', limit: 200 });
+    // The shell's load, then the orders tab's own as it opens: the same drafts both times.
+    expect(loads.loadShipments.mock.calls.slice(3)).toEqual([
+      [{ status: 'Draft', limit: 200 }],
+      [{ status: 'Draft', limit: 200 }],
+    ]);
 
     tapTab('Finans');
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
@@ -133,7 +169,7 @@ describe('AppShell', () => {
     tapTab('Anasayfa');
     expect(loads.refreshHome).toHaveBeenCalledTimes(2);
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
-    expect(loads.loadShipments).toHaveBeenCalledTimes(4);
+    expect(loads.loadShipments).toHaveBeenCalledTimes(5);
     await act(async () => undefined);
   });
 

@@ -5,7 +5,16 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '../../appState';
@@ -26,6 +35,7 @@ import {
   SHIPMENT_ROUTE_PREFIX,
   type ShellStackParamList,
 } from '../../navigation/shellNavigation';
+import { connectivity } from '../../platform/connectivity';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
 import {
@@ -42,6 +52,7 @@ import {
   type AppShellScopeValue,
 } from './AppShellScope';
 import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
+import { OfflineBanner } from './OfflineBanner';
 import { _ensureData, startLoad } from './shellDataLoads';
 
 /** How long after its first frame the shell waits before it starts push (which may ask for permission). */
@@ -95,6 +106,8 @@ export function AppShell({ state }: Props) {
     },
     [state],
   );
+
+  const online = useReloadWhenBackOnline(state, destination);
 
   const _goHome = useCallback(() => {
     popShellToRoot(shellNavigatorKey);
@@ -187,6 +200,7 @@ export function AppShell({ state }: Props) {
               </ShellDestinationScope>
             </View>
             <View style={styles.bottomNav}>
+              {online ? null : <OfflineBanner />}
               <MobileBottomNav
                 currentTab={PanelDestinationMeta.bottomNavTab(destination)}
                 onSelect={_selectBottomTab}
@@ -198,6 +212,32 @@ export function AppShell({ state }: Props) {
       </ShellPageContext>
     </AppShellScope.Provider>
   );
+}
+
+/**
+ * Follows the phone's connection: while it is gone the client sends nothing (each request fails at once with the
+ * no-connection sentence), and when it is back the destination shown loads again.
+ */
+function useReloadWhenBackOnline(state: AppState, destination: PanelDestination): boolean {
+  const [online, setOnline] = useState(true);
+  const destinationRef = useRef(destination);
+  useEffect(() => {
+    destinationRef.current = destination;
+  }, [destination]);
+  useEffect(() => {
+    let wasOnline = true;
+    const unsubscribe = connectivity.subscribe((nowOnline) => {
+      state.apiClient.offline = !nowOnline;
+      setOnline(nowOnline);
+      if (nowOnline && !wasOnline) _ensureData(state, destinationRef.current);
+      wasOnline = nowOnline;
+    });
+    return () => {
+      unsubscribe();
+      state.apiClient.offline = false;
+    };
+  }, [state]);
+  return online;
 }
 
 /** Hands the state's error to every panel page's banner; closing the banner clears it. */

@@ -20,6 +20,10 @@ function recordingState() {
   state.wallet.loadWallet = record('loadWallet');
   state.refreshUserProfile = record('refreshUserProfile');
   state.shipments.loadShipments = record('loadShipments');
+  state.invoices.loadInvoices = record('loadInvoices');
+  state.catalog.loadCatalog = record('loadCatalog');
+  state.cod.loadCod = record('loadCod');
+  state.dashboard.refreshHomeCharts = record('refreshHomeCharts');
   return { state, calls };
 }
 
@@ -33,14 +37,14 @@ const expected: Record<PanelDestination, Call[]> = {
   shipmentsAll: [shipments(null, 100)],
   shipmentsNew: [shipments(null, 100)],
   shipmentsDrafts: [shipments('Draft', 100)],
-  shipmentsCod: [],
+  shipmentsCod: [['loadCod']],
   shipmentsCancelled: [shipments('Cancelled', 100)],
   shipmentsReturns: [shipments('Returned', 100)],
   shipmentsFailed: [shipments('Failed', 100)],
-  catalog: [],
-  invoicesList: [],
-  invoicesCredits: [],
-  invoicesSettings: [],
+  catalog: [['loadCatalog']],
+  invoicesList: [['loadInvoices']],
+  invoicesCredits: [['loadInvoices', { credits: true }]],
+  invoicesSettings: [['loadInvoices', { settings: true }]],
   promotionsCoupons: [],
   promotionsCampaigns: [],
   wallet: [['loadWallet']],
@@ -48,7 +52,7 @@ const expected: Record<PanelDestination, Call[]> = {
   financeTransactions: [['loadWallet']],
   financeInvoices: [],
   financeReconciliation: [],
-  statsOverview: [],
+  statsOverview: [['refreshHomeCharts', false]],
   statsPerformance: [shipments(null, 200)],
   statsCosts: [shipments(null, 200)],
   academy: [],

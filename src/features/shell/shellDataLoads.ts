@@ -29,14 +29,14 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   shipmentsAll: shipmentList('shipmentsAll'),
   shipmentsNew: shipmentList('shipmentsNew'),
   shipmentsDrafts: shipmentList('shipmentsDrafts'),
-  shipmentsCod: nothing, // pending: state.cod.loadCod()
+  shipmentsCod: (state) => [state.cod.loadCod()],
   shipmentsCancelled: shipmentList('shipmentsCancelled'),
   shipmentsReturns: shipmentList('shipmentsReturns'),
   shipmentsFailed: shipmentList('shipmentsFailed'),
-  catalog: nothing, // pending: state.catalog.loadCatalog()
-  invoicesList: nothing, // pending: state.invoices.loadInvoices() (document list)
-  invoicesCredits: nothing, // pending: state.invoices.loadInvoices({ credits: true })
-  invoicesSettings: nothing, // pending: state.invoices.loadInvoices({ settings: true })
+  catalog: (state) => [state.catalog.loadCatalog()],
+  invoicesList: (state) => [state.invoices.loadInvoices()],
+  invoicesCredits: (state) => [state.invoices.loadInvoices({ credits: true })],
+  invoicesSettings: (state) => [state.invoices.loadInvoices({ settings: true })],
   promotionsCoupons: nothing,
   promotionsCampaigns: nothing,
   wallet,
@@ -45,7 +45,7 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   financeTransactions: wallet,
   financeInvoices: nothing,
   financeReconciliation: nothing,
-  statsOverview: nothing, // pending: state.dashboard.refreshHomeCharts() (not silent)
+  statsOverview: (state) => [state.dashboard.refreshHomeCharts(false)],
   statsPerformance: allShipmentsForStats,
   statsCosts: allShipmentsForStats,
   academy: nothing, // pending: state.academy.loadAcademy()

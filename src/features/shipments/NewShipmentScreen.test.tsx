@@ -165,6 +165,23 @@ describe('NewShipmentScreen', () => {
     expect(chosenIn('buyer-district')).toBe('Çankaya');
   });
 
+  it('the province list filters as the seller types, Turkish letters or not, and opens at the choice', async () => {
+    await renderForm();
+    fireEvent.press(screen.getByTestId('buyer-province'));
+    const filter = await screen.findByTestId('buyer-province-filter');
+    // The current choice (İzmir) is among the options and marked.
+    expect(screen.getByRole('menuitem', { name: 'İzmir', selected: true })).toBeTruthy();
+    fireEvent.changeText(filter, 'igdir');
+    expect(screen.getAllByTestId('buyer-province-option')).toHaveLength(1);
+    fireEvent.changeText(filter, 'IZM');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'İzmir' }));
+    expect(chosenIn('buyer-province')).toBe('İzmir');
+
+    fireEvent.press(screen.getByTestId('buyer-province'));
+    fireEvent.changeText(await screen.findByTestId('buyer-province-filter'), 'xyz');
+    expect(screen.getByText('Eşleşen seçenek yok')).toBeTruthy();
+  });
+
   it('shows "Zorunlu" under a short phone and sends nothing', async () => {
     await renderForm();
     type('buyer-phone', '5321');

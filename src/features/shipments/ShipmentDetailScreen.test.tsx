@@ -73,11 +73,18 @@ function expectTypedPackageKept() {
 }
 
 describe('ShipmentDetailScreen', () => {
-  it('shows "Gönderi yüklenemedi" when the shipment cannot be loaded', async () => {
-    api = await startShipmentsApi({});
+  it('a detail that cannot be loaded says why and loads again on "Tekrar dene"', async () => {
+    api = await startShipmentsApi({
+      'GET /api/shipments/:id': () => ({ status: 500, body: HTML_500, contentType: 'text/html' }),
+    });
     renderScreen(<ShipmentDetailScreen state={api.state} shipmentId={ID} />);
     expect(await screen.findByText('Gönderi yüklenemedi')).toBeTruthy();
-    expect(api.state.errorMessage).toBe('Bulunamadı');
+    expect(screen.getByText('Sunucuda bir hata oluştu. Lütfen tekrar deneyin.')).toBeTruthy();
+
+    api.setRoutes(detailRoutes(shipmentJson()));
+    fireEvent.press(button('Tekrar dene'));
+    expect(await screen.findByText('Kargo İşlemleri')).toBeTruthy();
+    expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
   });
 
   it('shows only the spinner while a pull-to-refresh reloads, then the fresh shipment with the typed package', async () => {
@@ -187,6 +194,58 @@ describe('ShipmentDetailScreen', () => {
     ).toBeTruthy();
     expect(api.requestsTo('PUT', `/api/shipments/${ID}/packages`)).toHaveLength(0);
     expect(field('Desi').props.value).toBe('0');
+  });
+
+  it('shows the server’s reason for a package it refuses, not the price service sentence', async () => {
+    const reason = 'Ölçüler 1 ile 300 cm arasında tam sayı olmalıdır.';
+    await openDetail(shipmentJson(), {
+      'PUT /api/shipments/:id/packages': () => ({ status: 422, body: { detail: reason } }),
+    });
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    expect(await screen.findByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Canlı fiyat servisine ulaşılamadı. Lütfen tekrar deneyin.')).toBeNull();
+    expect(api.requestsTo('POST', '/api/shipments/quote')).toHaveLength(0);
+    expectTypedPackageKept();
+  });
+
+  it.each([
+    ['letters in a dimension', { width: '3O' }, '«En (cm)» alanına tam sayı girin.'],
+    ['a negative height', { height: '-5' }, '«Yükseklik (cm)» 1 ile 300 cm arasında tam sayı olmalıdır.'],
+    [
+      'a dimension above the limit',
+      { length: '301' },
+      '«Boy (cm)» 1 ile 300 cm arasında tam sayı olmalıdır.',
+    ],
+    ['letters in the weight', { weight: 'iki' }, '«Ağırlık (kg)» alanına bir sayı girin (ör. 1,5).'],
+    [
+      'a weight above the limit',
+      { weight: '301' },
+      "«Ağırlık (kg)» 0'dan büyük ve en fazla 300 kg olmalıdır.",
+    ],
+  ])('names the field for %s before asking the server', async (_case, typed, message) => {
+    await openDetail(shipmentJson());
+    typePackage();
+    const labels = { width: 'En (cm)', length: 'Boy (cm)', height: 'Yükseklik (cm)', weight: 'Ağırlık (kg)' };
+    for (const [key, text] of Object.entries(typed)) {
+      fireEvent.changeText(field(labels[key as keyof typeof labels]), text);
+    }
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(api.requestsTo('PUT', `/api/shipments/${ID}/packages`)).toHaveLength(0);
+  });
+
+  it('the tracking card follows the shipment as soon as it changes, without reopening the page', async () => {
+    await openDetail(shipmentJson());
+    expect(api.requestsTo('GET', `/api/shipments/${ID}/tracking`)).toHaveLength(1);
+    typePackage();
+    fireEvent.press(button('Fiyat Teklifi Al'));
+    await screen.findByText('3 taşıyıcı teklifi bulundu.');
+    // The package update cleared no carrier that was set, so nothing the card reads has changed yet.
+    expect(api.requestsTo('GET', `/api/shipments/${ID}/tracking`)).toHaveLength(1);
+    fireEvent.press(carrierCards()[0]!);
+    await screen.findByText('Taşıyıcı seçildi.');
+    await waitFor(() => expect(api.requestsTo('GET', `/api/shipments/${ID}/tracking`)).toHaveLength(2));
   });
 
   it('shows a refused carrier choice as an error and does not keep that card chosen', async () => {

@@ -1,12 +1,15 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
 import { useMounted } from '../../core/useMounted';
+import { userFacingError } from '../../core/userFacingErrors';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { ShipmentTrackingSection } from '../home/widgets/ShipmentTrackingSection';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { ShipmentInvoiceSection } from '../invoices/ShipmentInvoiceSection';
 import { useAppShell } from '../shell/AppShellScope';
 import { ShipmentActionCard } from './detail/ShipmentActionCard';
 import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
@@ -57,7 +60,11 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
   } else if (shipment === null) {
     body = (
       <ScrollView contentContainerStyle={styles.centreScroll} refreshControl={refreshControl}>
-        <Text style={styles.failed}>Gönderi yüklenemedi</Text>
+        <PanelLoadError
+          title="Gönderi yüklenemedi"
+          message={state.errorMessage === null ? null : userFacingError(state.errorMessage)}
+          onRetry={() => void detail._load()}
+        />
       </ScrollView>
     );
   } else {
@@ -69,7 +76,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <ShipmentInfoRows shipment={shipment} />
-        {/* The shipment's invoice section goes here (state, shipment, reload = detail._load). */}
+        <ShipmentInvoiceSection state={state} shipment={shipment} reload={detail._load} />
         <ShipmentActionCard shipment={shipment} detail={detail} />
         <ShipmentTrackingSection
           tracking={tracking}
@@ -100,6 +107,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failed: { color: TelvarinColors.textSecondary, textAlign: 'center', fontSize: 15 },
   content: { padding: 16, gap: 12 },
 });

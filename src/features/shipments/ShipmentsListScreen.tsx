@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -50,6 +50,14 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
   // On start and whenever the destination changes (the same destination does not reload).
   useEffect(() => _load(), [_load]);
 
+  const listRef = useRef<FlashListRef<Shipment>>(null);
+
+  /** A new search shows its results from the top, not at the offset the previous list was scrolled to. */
+  const submitSearch = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    _load();
+  }, [_load]);
+
   const changeSearchText = useCallback((text: string) => {
     searchTextRef.current = text;
     setSearchText(text);
@@ -57,8 +65,8 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 
   const clearSearch = useCallback(() => {
     changeSearchText('');
-    _load();
-  }, [changeSearchText, _load]);
+    submitSearch();
+  }, [changeSearchText, submitSearch]);
 
   const refresh = useCallback(async () => _load(), [_load]);
 
@@ -104,6 +112,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
     }
     return (
       <FlashList
+        ref={listRef}
         data={shipments}
         keyExtractor={shipmentKey}
         renderItem={renderItem}
@@ -132,7 +141,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               dense
               value={searchText}
               onChangeText={changeSearchText}
-              onSubmitEditing={_load}
+              onSubmitEditing={submitSearch}
               placeholder="Takip no, alıcı, şehir…"
               returnKeyType="search"
               autoCorrect={false}

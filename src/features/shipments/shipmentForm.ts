@@ -54,6 +54,50 @@ export function _readPackageInput(fields: PackageFields): PackageInput | null {
     : { hasDimensions, widthCm: null, lengthCm: null, heightCm: null, desi, weightKg };
 }
 
+/** The largest dimension, desi and weight the server takes for one package. */
+export const PACKAGE_LIMITS = { maxDimensionCm: 300, maxDesi: 300, maxWeightKg: 300 } as const;
+
+const FIELD_LABELS: Readonly<Record<keyof PackageFields, string>> = {
+  width: 'En (cm)',
+  length: 'Boy (cm)',
+  height: 'Yükseklik (cm)',
+  desi: 'Desi',
+  weight: 'Ağırlık (kg)',
+};
+
+/**
+ * What is wrong with the typed package, naming the field, or null when the server will take it (or when it is
+ * simply incomplete, which `_readPackageInput` reports). Checks what the server checks: whole numbers from 1 to
+ * 300 for the dimensions sent and the desi, a weight above 0 and at most 300 kg, and no letters in any field.
+ */
+export function packageFieldProblem(fields: PackageFields): string | null {
+  const { maxDimensionCm, maxDesi, maxWeightKg } = PACKAGE_LIMITS;
+  for (const key of ['width', 'length', 'height', 'desi'] as const) {
+    const text = fields[key].trim();
+    if (text !== '' && wholeNumber(text) === null) return `«${FIELD_LABELS[key]}» alanına tam sayı girin.`;
+  }
+  const weightText = fields.weight.trim();
+  const weight = weightText === '' ? null : parseDecimal(weightText.replace(/,/g, '.'));
+  if (weightText !== '' && weight === null)
+    return `«${FIELD_LABELS.weight}» alanına bir sayı girin (ör. 1,5).`;
+  if (weight !== null && !(weight > 0 && weight <= maxWeightKg)) {
+    return `«${FIELD_LABELS.weight}» 0'dan büyük ve en fazla ${maxWeightKg} kg olmalıdır.`;
+  }
+  const input = _readPackageInput(fields);
+  if (input === null) return null;
+  if (input.hasDimensions) {
+    for (const key of ['width', 'length', 'height'] as const) {
+      const value = wholeNumber(fields[key]) ?? 0;
+      if (value < 1 || value > maxDimensionCm) {
+        return `«${FIELD_LABELS[key]}» 1 ile ${maxDimensionCm} cm arasında tam sayı olmalıdır.`;
+      }
+    }
+  } else if ((input.desi ?? 0) > maxDesi) {
+    return `«${FIELD_LABELS.desi}» 1 ile ${maxDesi} arasında tam sayı olmalıdır.`;
+  }
+  return null;
+}
+
 /**
  * The packages update for a read input. The card sends "En" as the width, "Boy" as the height and "Yükseklik" as the
  * length (the volume, and so the price, is the same either way).

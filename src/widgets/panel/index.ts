@@ -6,3 +6,4 @@ export { PanelScaffold, type PanelScaffoldBody } from './PanelScaffold';
 export { PanelSectionTitle } from './PanelSectionTitle';
 export { PanelErrorBanner, PanelErrorScope, usePanelError, type PanelErrorValue } from './PanelErrorBanner';
 export { PanelLoadError } from './PanelLoadError';
+export { PanelInfoBanner, type PanelInfoBannerVariant } from './PanelInfoBanner';

@@ -1,10 +1,11 @@
 /**
  * The two label documents of a bought shipment: Telvarin's standard shipping label (sender, buyer, package and
- * our tracking number) and the carrier's final barcode label (a large barcode of the carrier's own number).
+ * the tracking number) and the carrier's final barcode label (a large barcode of the carrier's own number).
  */
 import { carrierBySlug } from '../carriers';
 import type { ShipmentRecord, WarehouseRecord } from '../types';
-import { itfBars } from './itfBarcode';
+import { code128Bars } from './code128';
+import { itfBars, type Bar } from './itfBarcode';
 import { PdfPage, renderPdf, textWidth, type Rgb } from './pdfWriter';
 
 /** 4 × 6 inches, the common thermal label size. */
@@ -42,17 +43,25 @@ function formatKg(kg: number): string {
   return new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 }).format(kg);
 }
 
-function drawBarcode(
+/**
+ * The tracking number the app shows for the shipment: the carrier's once it has one, else ours. The label's
+ * barcode carries this number, so what the seller reads in the app is what a scanner reads on the parcel.
+ */
+export function shownTrackingNumber(shipment: ShipmentRecord): string {
+  const carrierCode = shipment.carrierFinalTrackingCode?.trim() ?? '';
+  return carrierCode !== '' ? carrierCode : (shipment.trackingCode?.trim() ?? '');
+}
+
+function drawBars(
   page: PdfPage,
-  digits: string,
+  symbol: { bars: Bar[]; totalWidth: number },
   centreX: number,
   top: number,
   height: number,
   narrow: number,
 ): void {
-  const { bars, totalWidth } = itfBars(digits);
-  const left = centreX - (totalWidth * narrow) / 2;
-  for (const bar of bars) page.rect(left + bar.x * narrow, top, bar.width * narrow, height, BLACK);
+  const left = centreX - (symbol.totalWidth * narrow) / 2;
+  for (const bar of symbol.bars) page.rect(left + bar.x * narrow, top, bar.width * narrow, height, BLACK);
 }
 
 function packageLine(shipment: ShipmentRecord): string {
@@ -62,7 +71,8 @@ function packageLine(shipment: ShipmentRecord): string {
 }
 
 export function standardLabelPdf({ shipment, warehouse, printedAt }: LabelInput): Buffer {
-  const tracking = shipment.trackingCode ?? '';
+  const tracking = shownTrackingNumber(shipment);
+  const ours = shipment.trackingCode?.trim() ?? '';
   const carrier = carrierBySlug(shipment.carrierSlug ?? '');
   const page = new PdfPage(LABEL_WIDTH, LABEL_HEIGHT);
   const margin = 14;
@@ -117,9 +127,13 @@ export function standardLabelPdf({ shipment, warehouse, printedAt }: LabelInput)
   }
 
   const barcodeTop = Math.max(y + 8, 318);
-  drawBarcode(page, tracking, LABEL_WIDTH / 2, barcodeTop, 44, 1.4);
+  const symbol = code128Bars(tracking);
+  // Narrow bars of 1.4 pt, or thinner when a long number would not fit between the margins.
+  drawBars(page, symbol, LABEL_WIDTH / 2, barcodeTop, 44, Math.min(1.4, inner / symbol.totalWidth));
   page.textCentred(LABEL_WIDTH / 2, barcodeTop + 60, tracking, 14, 'bold', BLACK);
-  page.textCentred(LABEL_WIDTH / 2, barcodeTop + 72, 'Telvarin takip numarası', 7, 'regular', GREY);
+  const numberNote =
+    ours !== '' && ours !== tracking ? `Takip numarası · Telvarin no: ${ours}` : 'Takip numarası';
+  page.textCentred(LABEL_WIDTH / 2, barcodeTop + 72, numberNote, 7, 'regular', GREY);
 
   const footer = [
     shipment.ecommerceOrderNo !== null ? `Sipariş No: ${shipment.ecommerceOrderNo}` : null,
@@ -133,7 +147,7 @@ export function standardLabelPdf({ shipment, warehouse, printedAt }: LabelInput)
 }
 
 export function finalLabelPdf({ shipment, warehouse, printedAt }: LabelInput): Buffer {
-  const finalCode = shipment.carrierFinalTrackingCode ?? shipment.trackingCode ?? '';
+  const finalCode = shownTrackingNumber(shipment);
   const carrier = carrierBySlug(shipment.carrierSlug ?? '');
   const band: Rgb = carrier?.colour ?? BRAND;
   // Light badge colours get dark text.
@@ -146,7 +160,16 @@ export function finalLabelPdf({ shipment, warehouse, printedAt }: LabelInput): B
   page.text(margin, 44, 'FİNAL BARKOD', 10, 'bold', onBand);
 
   page.rect(margin, 72, LABEL_WIDTH - margin * 2, 150, null, BLACK, 2);
-  drawBarcode(page, finalCode, LABEL_WIDTH / 2, 88, 96, 1.7);
+  // Carriers print their all-digit numbers as Interleaved 2 of 5, which holds pairs of digits only.
+  const symbol = /^(\d\d)+$/.test(finalCode) ? itfBars(finalCode) : code128Bars(finalCode);
+  drawBars(
+    page,
+    symbol,
+    LABEL_WIDTH / 2,
+    88,
+    96,
+    Math.min(1.7, (LABEL_WIDTH - margin * 4) / symbol.totalWidth),
+  );
   page.textCentred(LABEL_WIDTH / 2, 210, finalCode, 18, 'bold', BLACK);
 
   page.text(margin, 248, 'VARIŞ', 7, 'bold', GREY);

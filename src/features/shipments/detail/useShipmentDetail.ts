@@ -17,6 +17,7 @@ import { ShipmentLabelFlow } from '../labelFlow';
 import {
   _isFormLocked,
   _readPackageInput,
+  packageFieldProblem,
   packagesUpdateFor,
   shippingTemplateFor,
   type PackageFields,
@@ -36,8 +37,27 @@ interface LoadedDetail {
  */
 async function fetchDetailAndTracking(state: AppState, shipmentId: string): Promise<LoadedDetail> {
   const detail = await state.shipments.fetchShipmentDetail(shipmentId).catch(() => null);
+  // Without the shipment there is nothing to track, and the detail's error stays the one shown.
+  if (detail === null) return { detail, loadedTracking: null };
   const loadedTracking = await state.shipments.fetchShipmentTracking(shipmentId).catch(() => null);
   return { detail, loadedTracking };
+}
+
+/** The server refused what was sent (a 4xx other than the session's): trying again would not help. */
+function isRefusal(error: ApiException): boolean {
+  const status = error.statusCode ?? 0;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+/** Whether the shipment's tracking may read differently after this change. */
+function trackingInputsChanged(before: Shipment, after: Shipment): boolean {
+  return (
+    before.status !== after.status ||
+    before.trackingCode !== after.trackingCode ||
+    before.carrierFinalTrackingCode !== after.carrierFinalTrackingCode ||
+    before.carrierSlug !== after.carrierSlug ||
+    before.labelJobStatus !== after.labelJobStatus
+  );
 }
 
 /** A state value with a ref that always holds its latest value. */
@@ -53,7 +73,7 @@ function useMirroredState<T>(initial: T) {
 
 export function useShipmentDetail(state: AppState, shipmentId: string) {
   const isMounted = useMounted();
-  const [shipment, setShipment, shipmentRef] = useMirroredState<Shipment | null>(null);
+  const [shipment, setShownShipment, shipmentRef] = useMirroredState<Shipment | null>(null);
   const [tracking, setTracking] = useState<ShipmentTracking | null>(null);
   const [loading, setLoading] = useState(true);
   const [trackingLoading, setTrackingLoading] = useState(true);
@@ -67,6 +87,25 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
   const [selectedCarrierSlug, setSelectedCarrierSlug, selectedRef] = useMirroredState<string | null>(null);
   const [fields, setFieldsValue, fieldsRef] = useMirroredState<PackageFields>(emptyPackageFields);
   const [templateName, setTemplateName, templateNameRef] = useMirroredState('');
+
+  /**
+   * Shows a newer copy of the shipment. When what the tracking card reads from changed (a label bought, a status
+   * moved on), the tracking is fetched again, so the card never says "draft" beside a tracking number.
+   */
+  const setShipment = useCallback(
+    (next: Shipment | null) => {
+      const before = shipmentRef.current;
+      setShownShipment(next);
+      if (before === null || next === null || !trackingInputsChanged(before, next)) return;
+      void state.shipments
+        .fetchShipmentTracking(next.id)
+        .catch(() => null)
+        .then((loaded) => {
+          if (isMounted() && loaded !== null && shipmentRef.current?.id === next.id) setTracking(loaded);
+        });
+    },
+    [state, isMounted, shipmentRef, setShownShipment],
+  );
 
   const setField = useCallback(
     (key: keyof PackageFields, text: string) => setFieldsValue({ ...fieldsRef.current, [key]: text }),
@@ -85,14 +124,14 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
   const _showLoaded = useCallback(
     ({ detail, loadedTracking }: LoadedDetail) => {
       if (!isMounted()) return;
-      setShipment(detail);
+      setShownShipment(detail);
       setTracking(loadedTracking);
       setLoading(false);
       setTrackingLoading(false);
       const carrier = detail?.carrierSlug?.trim() ?? '';
       if (carrier !== '') setSelectedCarrierSlug(carrier);
     },
-    [isMounted, setShipment, setSelectedCarrierSlug],
+    [isMounted, setShownShipment, setSelectedCarrierSlug],
   );
 
   /** The screen's (re)load: on pull-to-refresh and when the invoice section asks for it. */
@@ -111,6 +150,11 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
   const _loadQuotes = useCallback(async () => {
     const current = shipmentRef.current;
     if (current === null || busyRef.current) return;
+    const problem = packageFieldProblem(fieldsRef.current);
+    if (problem !== null) {
+      showAppMessage(problem, 'warning');
+      return;
+    }
     const input = _readPackageInput(fieldsRef.current);
     if (input === null) {
       showAppMessage(QuoteMessages.needsPackage, 'warning');
@@ -121,8 +165,14 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     setQuotes([]);
     setSelectedCarrierSlug(null);
     let updated: Shipment | null = null;
+    let packageRefused = false;
     try {
-      updated = await state.shipments.updateShipmentPackages(packagesUpdateFor(current.id, input));
+      updated = await state.shipments
+        .updateShipmentPackages(packagesUpdateFor(current.id, input))
+        .catch((error: unknown) => {
+          packageRefused = error instanceof ApiException && isRefusal(error);
+          throw error;
+        });
       if (saveAsTemplateRef.current) {
         const template = shippingTemplateFor(input, templateNameRef.current);
         if (template === null) {
@@ -144,7 +194,10 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
       if (!isMounted()) return;
       // The package the server accepted is shown even when the quotes failed: the update also cleared its carrier.
       if (updated !== null) setShipment(updated);
-      if (error instanceof ApiException) showAppMessage(QuoteMessages.unreachable, 'warning');
+      if (!(error instanceof ApiException)) return;
+      // A package the server refuses would fail again: its reason is shown, not the price service's sentence.
+      if (packageRefused) showAppMessage(userFacingError(error.message, error.statusCode), 'warning');
+      else showAppMessage(QuoteMessages.unreachable, 'warning');
     } finally {
       busyRef.current = false;
       if (isMounted()) {
@@ -224,7 +277,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
       const updated = await state.shipments.refreshShipmentTracking(shipmentId);
       const refreshed = await state.shipments.fetchShipmentTracking(shipmentId);
       if (!isMounted()) return;
-      setShipment(updated);
+      setShownShipment(updated);
       setTracking(refreshed);
     } catch (error) {
       if (!isMounted()) return;
@@ -237,7 +290,7 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     } finally {
       if (isMounted()) setRefreshing(false);
     }
-  }, [state, shipmentId, isMounted, setShipment]);
+  }, [state, shipmentId, isMounted, setShownShipment]);
 
   return {
     shipment,

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { HelperText, Icon, Menu } from 'react-native-paper';
+import { HelperText, Icon, Menu, TextInput } from 'react-native-paper';
+
+import { matchesSearch } from '../../../utils/searchText';
 
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
 
@@ -23,6 +25,9 @@ interface Props {
 
 /** Tall lists (81 provinces) scroll inside the menu instead of covering the whole page. */
 const MENU_MAX_HEIGHT = 320;
+const ITEM_HEIGHT = 44;
+/** Lists longer than the menu shows at once get a filter field. */
+const FILTER_FROM = Math.floor(MENU_MAX_HEIGHT / ITEM_HEIGHT) + 1;
 
 /**
  * A drop-down that looks like the form's outlined text fields: the label sits on the border once a choice is
@@ -40,13 +45,28 @@ export function DropdownField({
 }: Props) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const [query, setQuery] = useState('');
+
+  const filterable = options.length >= FILTER_FROM;
+  const shownOptions = useMemo(
+    () => (filterable ? options.filter((option) => matchesSearch(option.label, query)) : options),
+    [filterable, options, query],
+  );
+  // The menu opens at the current choice rather than at the top of a long list.
+  const chosenIndex = value === null ? -1 : shownOptions.findIndex((option) => option.value === value);
+  const initialOffset =
+    chosenIndex > 0 ? { x: 0, y: Math.max(0, (chosenIndex - 2) * ITEM_HEIGHT) } : undefined;
 
   const chosen = value === null ? undefined : options.find((option) => option.value === value);
   const shown = chosen?.label ?? value ?? '';
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const choose = (option: DropdownOption) => {
+  const close = () => {
     setOpen(false);
+    setQuery('');
+  };
+  const choose = (option: DropdownOption) => {
+    close();
     onSelect(option.value);
   };
 
@@ -98,13 +118,35 @@ export function DropdownField({
           <View style={styles.menuAnchorStrip} pointerEvents="box-none">
             <Menu
               visible
-              onDismiss={() => setOpen(false)}
+              onDismiss={close}
               anchor={<View style={styles.menuAnchor} />}
               anchorPosition="bottom"
               contentStyle={[styles.menu, width > 0 && { width }]}
             >
-              <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-                {options.map((option) => {
+              {filterable ? (
+                <TextInput
+                  dense
+                  mode="outlined"
+                  value={query}
+                  onChangeText={setQuery}
+                  placeholder="Ara…"
+                  autoFocus
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  accessibilityLabel={`${label} ara`}
+                  left={<TextInput.Icon icon="magnify" />}
+                  style={styles.filter}
+                  testID={`${testID}-filter`}
+                />
+              ) : null}
+              <ScrollView
+                style={styles.list}
+                contentOffset={initialOffset}
+                keyboardShouldPersistTaps="handled"
+                nestedScrollEnabled
+              >
+                {shownOptions.length === 0 ? <Text style={styles.noMatch}>Eşleşen seçenek yok</Text> : null}
+                {shownOptions.map((option) => {
                   const selected = option.value === value;
                   return (
                     <Menu.Item
@@ -173,7 +215,9 @@ const styles = StyleSheet.create({
   menuAnchor: { height: 1 },
   menu: { backgroundColor: TelvarinColors.white, borderRadius: 12, paddingVertical: 4 },
   list: { maxHeight: MENU_MAX_HEIGHT },
-  item: { height: 44 },
+  item: { height: ITEM_HEIGHT },
+  filter: { marginHorizontal: 8, marginBottom: 4, backgroundColor: TelvarinColors.white },
+  noMatch: { paddingHorizontal: 16, paddingVertical: 12, color: TelvarinColors.textSecondary },
   title: { color: TelvarinColors.text },
   selectedTitle: { color: TelvarinColors.brandBlue, fontWeight: '700' },
   error: { paddingHorizontal: 4 },

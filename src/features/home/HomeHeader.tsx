@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import type { UserMe } from '../../../models/userMe';
-import { TelvarinColors } from '../../../theme/palette';
-import { BrandLogo } from '../../../widgets/BrandLogo';
-import { UserAvatar } from '../../../widgets/UserAvatar';
-
-interface Props {
-  me: UserMe;
-  onLogout: () => void;
-}
+import type { MarketingAnnouncement } from '../../models/marketingAnnouncement';
+import type { UserMe } from '../../models/userMe';
+import type { WalletBalance } from '../../models/walletBalance';
+import { TelvarinColors } from '../../theme/palette';
+import { BrandLogo } from '../../widgets/BrandLogo';
+import { UserAvatar } from '../../widgets/UserAvatar';
+import { AnnouncementsStrip } from './AnnouncementsStrip';
+import { HomeWalletCards } from './HomeWalletCards';
 
 /** The name on the account button: the display name, or the e-mail when that is empty. */
 export function accountButtonName(me: UserMe): string {
@@ -19,8 +19,35 @@ export function accountButtonName(me: UserMe): string {
   return name !== '' ? name : me.email;
 }
 
-/** The home page's first row: the logo, and the account button whose menu signs out. */
-export function HomeAccountRow({ me, onLogout }: Props) {
+interface Props {
+  me: UserMe;
+  walletBalance: WalletBalance | null;
+  codDeliveredAmount: number;
+  announcements: readonly MarketingAnnouncement[];
+  onRefreshAnnouncements: () => void;
+  onOpenWallet: () => void;
+  onOpenCod: () => void;
+  onLogout: () => void;
+}
+
+/** The top of the home page: logo and account menu, the announcement strip and the three money cards. */
+export function HomeHeader(props: Props) {
+  return (
+    <View style={styles.root}>
+      <HomeAccountRow me={props.me} onLogout={props.onLogout} />
+      <AnnouncementsStrip announcements={props.announcements} onRefresh={props.onRefreshAnnouncements} />
+      <HomeWalletCards
+        walletBalance={props.walletBalance}
+        codDeliveredAmount={props.codDeliveredAmount}
+        onOpenWallet={props.onOpenWallet}
+        onOpenCod={props.onOpenCod}
+      />
+    </View>
+  );
+}
+
+/** The logo, and the account button whose menu signs out. */
+export function HomeAccountRow({ me, onLogout }: { me: UserMe; onLogout: () => void }) {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
 
@@ -65,11 +92,11 @@ export function HomeAccountRow({ me, onLogout }: Props) {
 }
 
 const styles = StyleSheet.create({
+  root: { gap: 10, zIndex: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
   },
   // Keeps the open dropdown above the content that follows the row.
   rowOpen: { zIndex: 10 },
@@ -86,7 +113,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TelvarinColors.border,
   },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   menuItemPressed: { backgroundColor: TelvarinColors.background },
   menuText: { color: TelvarinColors.text, fontSize: 15 },
 });

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, stateWithFakeServer } from '../../../../test/support/screenHarness';
-import { UserMe } from '../../../models/userMe';
-import { accountButtonName, HomeAccountRow } from './HomeAccountButton';
+import { renderScreen, stateWithFakeServer } from '../../../test/support/screenHarness';
+import { UserMe } from '../../models/userMe';
+import { accountButtonName, HomeAccountRow } from './HomeHeader';
 
 const me = (fields: Record<string, string>) =>
   UserMe.fromJson({ user_id: 'u', company_id: 'c', email: 'satici@example.com', ...fields });

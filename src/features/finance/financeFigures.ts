@@ -1,0 +1,42 @@
+import { formatMoney } from '../../core/moneyFormat';
+import type { WalletBalance } from '../../models/walletBalance';
+import type { WalletTransaction } from '../../models/walletTransaction';
+import { TelvarinColors } from '../../theme/palette';
+
+export interface BalanceCard {
+  /** Upper-cased without locale rules, as the card shows it. */
+  label: string;
+  amountText: string;
+  background: string;
+  border: string;
+  text: string;
+}
+
+/**
+ * The four balance cards. A negative available balance is a debt: "Kullanılabilir" shows 0 and "Borç" the debt;
+ * "Toplam" is the signed available balance plus the blocked amount.
+ */
+export function balanceGridCards(balance: WalletBalance): BalanceCard[] {
+  const money = (amount: number) => formatMoney(amount, balance.currency);
+  const card = (label: string, amount: number, background: string, border: string, text: string) => ({
+    label: label.toUpperCase(),
+    amountText: money(amount),
+    background,
+    border,
+    text,
+  });
+  return [
+    card('Kullanılabilir', balance.available > 0 ? balance.available : 0, '#ECFDF5', '#6EE7B7', '#065F46'),
+    card('Borç', balance.displayDebt, '#FEF2F2', '#FECACA', '#991B1B'),
+    card('Bloke', balance.blocked, '#F0F9FF', '#7DD3FC', '#0C4A6E'),
+    card('Toplam', balance.available + balance.blocked, '#F5F3FF', '#C4B5FD', '#4C1D95'),
+  ];
+}
+
+/** Money in (0 included) in green with a "+"; money out in brand blue with its minus sign. */
+export function transactionAmount(txn: WalletTransaction): { text: string; color: string } {
+  const formatted = formatMoney(txn.amount, txn.currency);
+  return txn.amount >= 0
+    ? { text: `+${formatted}`, color: TelvarinColors.success }
+    : { text: formatted, color: TelvarinColors.brandBlue };
+}

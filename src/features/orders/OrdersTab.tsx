@@ -1,0 +1,233 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import type { AppState } from '../../appState';
+import { useAppState } from '../../core/useAppState';
+import type { Shipment } from '../../models/shipment';
+import { textFieldProps } from '../../theme/controlStyles';
+import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { PanelCard } from '../../widgets/panel/PanelCard';
+import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { useAppShell } from '../shell/AppShellScope';
+import { shipmentDateText } from '../shipments/shipmentDateText';
+
+/** Orders from marketplaces arrive as draft shipments. */
+export const ORDERS_STATUS = 'Draft';
+export const ORDERS_LIMIT = 200;
+
+interface Props {
+  state: AppState;
+  onOpenMenu: () => void;
+  onGoHome?: () => void;
+}
+
+/** The draft shipments made from marketplace orders, with a search that runs when it is submitted. */
+export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
+  useAppState(state);
+  const { pushShipmentDetail } = useAppShell();
+  const [searchText, setSearchText] = useState('');
+  // The reload reads the text as typed when it runs, without being rebuilt on every key.
+  const searchTextRef = useRef(searchText);
+
+  const _reload = useCallback(() => {
+    const typed = searchTextRef.current;
+    return state.shipments.loadShipments({
+      query: typed !== '' ? typed : null,
+      status: ORDERS_STATUS,
+      limit: ORDERS_LIMIT,
+    });
+  }, [state]);
+
+  // The state reports load failures itself; a malformed record has no one to go to here.
+  const reloadInBackground = useCallback(() => void _reload().catch(() => undefined), [_reload]);
+
+  useEffect(() => {
+    void state.shipments.loadShipments({ status: ORDERS_STATUS, limit: ORDERS_LIMIT }).catch(() => undefined);
+  }, [state]);
+
+  const changeSearchText = useCallback((text: string) => {
+    searchTextRef.current = text;
+    setSearchText(text);
+  }, []);
+
+  const clearSearch = useCallback(() => {
+    changeSearchText('');
+    reloadInBackground();
+  }, [changeSearchText, reloadInBackground]);
+
+  const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
+  const renderItem = useCallback<ListRenderItem<Shipment>>(
+    ({ item }) => <OrderCard shipment={item} onOpen={openShipment} />,
+    [openShipment],
+  );
+
+  const shipments = state.shipments.shipments;
+
+  const listArea = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
+    if (shipments.length === 0 && state.shipments.shipmentsLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
+        </View>
+      );
+    }
+    if (shipments.length === 0) {
+      const loadError = state.shipments.shipmentsLoader.error;
+      return (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.emptyContent}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+        >
+          {loadError !== null ? (
+            <PanelLoadError title="Siparişler yüklenemedi" message={loadError} onRetry={reloadInBackground} />
+          ) : (
+            <PanelEmptyState
+              icon="shopping-outline"
+              title="Sipariş yok"
+              message="Entegrasyon bağladığınızda yeni siparişler burada listelenir."
+            />
+          )}
+        </ScrollView>
+      );
+    }
+    return (
+      <FlashList
+        data={shipments}
+        keyExtractor={shipmentKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  };
+
+  return (
+    <PanelScaffold
+      title="Siparişler"
+      subtitle="Entegrasyon siparişleri · taslak gönderiler"
+      onMenu={onOpenMenu}
+      onHome={onGoHome}
+      onRefresh={_reload}
+    >
+      {(refreshControl) => (
+        <View style={styles.fill}>
+          <View style={styles.searchBox}>
+            <TextInput
+              {...textFieldProps}
+              dense
+              value={searchText}
+              onChangeText={changeSearchText}
+              onSubmitEditing={reloadInBackground}
+              placeholder="Alıcı, sipariş no, şehir…"
+              accessibilityLabel="Siparişlerde ara"
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              left={<TextInput.Icon icon="magnify" color={TelvarinColors.textSecondary} />}
+              right={
+                searchText !== '' ? (
+                  <TextInput.Icon
+                    icon="close"
+                    color={TelvarinColors.textSecondary}
+                    onPress={clearSearch}
+                    accessibilityLabel="Aramayı temizle"
+                  />
+                ) : undefined
+              }
+            />
+          </View>
+          <View style={styles.fill}>{listArea(refreshControl)}</View>
+        </View>
+      )}
+    </PanelScaffold>
+  );
+}
+
+const shipmentKey = (shipment: Shipment) => shipment.id;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+interface CardProps {
+  shipment: Shipment;
+  onOpen: (id: string) => void;
+}
+
+/** An order: buyer and marketplace, what it holds, where it goes and when it came, and its order number. */
+const OrderCard = memo(function OrderCard({ shipment, onOpen }: CardProps) {
+  const { id, createdAt, ecommerceProvider, ecommerceOrderNo } = shipment;
+  const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
+  const provider = ecommerceProvider?.trim() ?? '';
+  const orderNo = ecommerceOrderNo?.trim() ?? '';
+  return (
+    <PanelCard inset={14} onTap={onTap}>
+      <View style={styles.cardBody}>
+        <View style={styles.firstLine}>
+          <Text style={styles.buyer} numberOfLines={1} ellipsizeMode="tail">
+            {shipment.buyerName}
+          </Text>
+          {provider !== '' ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{provider.toUpperCase()}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+          {shipment.packSummary}
+        </Text>
+        <View style={styles.placeLine}>
+          <Text style={[styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+            {shipment.locationLine}
+          </Text>
+          {dateText !== null ? <Text style={styles.date}>{dateText}</Text> : null}
+        </View>
+        {orderNo !== '' ? (
+          <Text style={styles.orderNo} numberOfLines={1}>
+            {`Sipariş: ${orderNo}`}
+          </Text>
+        ) : null}
+      </View>
+    </PanelCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1, paddingTop: 32 },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 10 },
+  cardBody: { gap: 4 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buyer: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: brandBlueAlpha(0.1),
+  },
+  pillText: {
+    fontSize: 10,
+    lineHeight: 14,
+    fontWeight: '800',
+    color: TelvarinColors.brandBlue,
+    letterSpacing: 0.5,
+  },
+  grey: { fontSize: 13, lineHeight: 17, color: TelvarinColors.textSecondary },
+  placeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  place: { flex: 1 },
+  date: { fontSize: 11, lineHeight: 14, color: TelvarinColors.textHint },
+  orderNo: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: TelvarinColors.text },
+});

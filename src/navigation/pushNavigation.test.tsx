@@ -21,16 +21,20 @@ const acceptedMe = UserMe.fromJson({
   contract_consent_ack_accepted_at: '2026-01-01T00:00:00Z',
 });
 
-/** The dashboard's recent-notifications refresh, watched (and added where the dashboard has none yet). */
-function watchBadgeRefresh(state: AppState): jest.Mock<Promise<void>, []> {
-  const refresh = jest.fn(async () => undefined);
-  (state.dashboard as { refreshNotificationBadge?: () => Promise<void> }).refreshNotificationBadge = refresh;
-  return refresh;
+/** The dashboard's recent-notifications refresh, watched. */
+function watchBadgeRefresh(state: AppState) {
+  return jest.spyOn(state.dashboard, 'refreshNotificationBadge').mockResolvedValue(undefined);
 }
 
 /** The whole app, signed in and showing the shell. */
 async function signedInApp() {
   const { state } = stateWithFakeServer({
+    'GET /dashboard/kpis': () => ok({ total_all: 0 }),
+    'POST /dashboard/ai-insights': () => ok({ insight: '' }),
+    'GET /notifications/recent': () => ok({ unread_count: 0, items: [] }),
+    'GET /marketing/announcements': () => ok([]),
+    'GET /cod/summary': () => ok({}),
+    'GET /shipments': () => ok([]),
     'GET /wallet/balance': () => ok({ available: 0, blocked: 0, currency: 'TRY' }),
     'GET /wallet/transactions': () => ok([]),
     'GET /shipments/42': () => ok({ id: '42', status: 'in_transit', tracking_code: 'TV42' }),
@@ -45,6 +49,8 @@ async function signedInApp() {
   render(<TelvarinApp createState={() => state} appLinks={noLinks} />);
   await act(async () => undefined);
   expect(shellAppState).toBe(state);
+  // The home load asks for the feed too; only what an open adds counts here.
+  refresh.mockClear();
   return { state, refresh };
 }
 
@@ -91,12 +97,6 @@ describe('PushNavigation.handleOpen', () => {
     expect(stackRoutes()).toEqual([['/', null]]);
   });
 
-  it('still opens the shipment for a dashboard without the feed refresh', async () => {
-    const { state } = await signedInApp();
-    delete (state.dashboard as { refreshNotificationBadge?: unknown }).refreshNotificationBadge;
-    await act(async () => PushNavigation.handleOpen({ shipment_id: '42' }));
-    expect(screen.getByText('Gönderi detayı')).toBeTruthy();
-  });
   // Kept last: after the sign-in page has been shown, a detail page opened by the next test never settles on the
   // fake clock (the app itself opens it, as the second half of this test shows).
   it('opens nothing while the sign-in screens show after a sign-out; the next sign-in opens again', async () => {
@@ -116,6 +116,7 @@ describe('PushNavigation.handleOpen', () => {
       state.me = acceptedMe;
       state.notifyListeners();
     });
+    refresh.mockClear();
     await act(async () => PushNavigation.handleOpen({ shipment_id: '42' }));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Gönderi detayı')).toBeTruthy();

@@ -1,14 +1,5 @@
 import { openShellRoute, shellAppState, shellNavigatorKey, shipmentRouteName } from './shellNavigation';
 
-/**
- * What the push navigation asks of the shell's dashboard: the recent-notifications refresh, where the dashboard
- * has one.
- */
-interface NotificationBadgeRefresher {
-  clearOnSignOut(): void;
-  refreshNotificationBadge?: () => Promise<void>;
-}
-
 /** Where an opened push notification leads: the shipment it names, on the shell's own stack. */
 export const PushNavigation = {
   handleOpen(data: Readonly<Record<string, string>>): void {
@@ -17,9 +8,8 @@ export const PushNavigation = {
     // After a sign-out the globals still hold the last shell, but its stack is gone: the open is dropped.
     const state = shellAppState;
     if (state === null || !shellNavigatorKey.isReady()) return;
-    const dashboard: NotificationBadgeRefresher = state.dashboard;
     // Not awaited; its failures are the dashboard's (a 401 there ends the session), nothing to report here.
-    void dashboard.refreshNotificationBadge?.().catch(() => undefined);
+    void state.dashboard.refreshNotificationBadge().catch(() => undefined);
     void openShellRoute(shellNavigatorKey, shipmentRouteName(shipmentId));
   },
 };

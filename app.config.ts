@@ -59,6 +59,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     name: config.name ?? 'Telvarin',
     slug: config.slug ?? 'telvarin-mobile',
     version,
+    extra: {
+      ...config.extra,
+      // Push starts only in builds that carry the Firebase file; the others run without it.
+      pushMessaging: firebaseFile !== undefined,
+    },
     android: {
       ...config.android,
       versionCode: androidVersionCode(version),

@@ -49,11 +49,15 @@ export async function copyZxingReader(outDir) {
   await copyFile(ZXING_READER_WASM, target);
 }
 
-/** Runs the Expo web export with the origins baked in; resolves when it succeeded. */
-export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist' } = {}) {
+/**
+ * Runs the Expo web export with the origins baked in; resolves when it succeeded. `e2eHooks` compiles in the
+ * browser tests' entry points (src/e2eHooks.ts); every other build is made without them, whatever the environment.
+ */
+export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHooks = false } = {}) {
   const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
   const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? api;
-  console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel})…`);
+  const hooks = e2eHooks ? ', with the browser-test hooks' : '';
+  console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel}${hooks})…`);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const exported = new Promise((resolve, reject) => {
     // --clear: the origins are inlined at build time, so a cached bundle of another build must not be reused.
@@ -66,6 +70,7 @@ export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist' } = {}) {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_ORIGIN: api,
         EXPO_PUBLIC_PANEL_ORIGIN: panel,
+        EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
       },
     });
     child.on('error', reject);

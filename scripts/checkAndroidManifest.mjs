@@ -19,6 +19,7 @@ const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const BRAND_BLUE = '#004990';
+const SHIPMENTS_CHANNEL = 'telvarin_shipments';
 
 /** What each permission of the release build is for (README "Building for Android" says the same). */
 const EXPECTED_PERMISSIONS = {
@@ -325,6 +326,12 @@ async function checkIcons(manifest, android) {
       check(attr(metaData(application, name), 'android:resource') === resource, `${name} = ${resource}`);
     }
   }
+  // Messages that name no channel (and those shown while the app is closed) go to the shipments channel.
+  const defaultChannel = 'com.google.firebase.messaging.default_notification_channel_id';
+  check(
+    attr(metaData(application, defaultChannel), 'android:value') === SHIPMENTS_CHANNEL,
+    `${defaultChannel} = ${SHIPMENTS_CHANNEL}`,
+  );
   const notificationColor = await colorValue(android, 'notification_icon_color');
   check(
     notificationColor === BRAND_BLUE,

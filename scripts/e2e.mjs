@@ -78,7 +78,7 @@ try {
   await mkdir(artifacts, { recursive: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  if (!skipBuild) await buildWeb({ apiOrigin: origin, panelOrigin: origin });
+  if (!skipBuild) await buildWeb({ apiOrigin: origin, panelOrigin: origin, e2eHooks: true });
 
   console.log(`Starting the demo back end on ${origin}…`);
   backend = await startBackend({ port, webRoot: 'dist' });

@@ -31,6 +31,11 @@ function Entry() {
 }
 
 export function main(): void {
+  // Folded away at build time unless the build is for the browser tests, so no other build carries the hooks.
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would put the hooks in every build
+    (require('./e2eHooks') as typeof import('./e2eHooks')).installE2EHooks();
+  }
   registerRootComponent(Entry);
   void _warmUp().catch(() => undefined);
 }

@@ -6,8 +6,10 @@ export const PushNavigation = {
     const shipmentId = data.shipment_id?.trim() ?? '';
     if (shipmentId === '') return;
     // After a sign-out the globals still hold the last shell, but its stack is gone: the open is dropped.
-    if (shellAppState === null || !shellNavigatorKey.isReady()) return;
-    // The notification badge refresh starts here once the dashboard's notification loader exists.
+    const state = shellAppState;
+    if (state === null || !shellNavigatorKey.isReady()) return;
+    // Not awaited; its failures are the dashboard's (a 401 there ends the session), nothing to report here.
+    void state.dashboard.refreshNotificationBadge().catch(() => undefined);
     void openShellRoute(shellNavigatorKey, shipmentRouteName(shipmentId));
   },
 };

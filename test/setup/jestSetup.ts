@@ -49,3 +49,16 @@ globalThis.fetch = require('../support/nodeFetch').nodeFetch as typeof fetch;
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// jest-expo presents itself as Expo Go, for which expo-notifications warns at import that remote push is missing;
+// the app ships as its own build, so that one warning is dropped and every other passes.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (
+    typeof first === 'string' &&
+    first.startsWith('[expo-notifications] Push notifications (remote notifications)')
+  )
+    return;
+  warn(...args);
+};

@@ -5,7 +5,7 @@ import type { AppState } from '../../appState';
 import { PushNavigation } from '../../navigation/pushNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { shellAppState, shellNavigatorKey } from '../../navigation/shellNavigation';
-import { PushNotificationService } from '../../services/pushNotificationService';
+import { PushNotificationService, type PushPermissionContext } from '../../services/pushNotificationService';
 import { AppShell } from './AppShell';
 
 const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
@@ -246,6 +246,24 @@ describe('AppShell', () => {
     expect(setToken).toHaveBeenLastCalledWith(null);
     setOpen.mockRestore();
     setToken.mockRestore();
+  });
+
+  it('starts push with its own screen, which explains the permission in a dialog', async () => {
+    const { state } = signedInState();
+    renderShell(state);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(900);
+    });
+    const context = initialize.mock.calls[0]?.[0] as PushPermissionContext;
+    expect(context.isShown()).toBe(true);
+
+    let answer: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      answer = context.showPermissionRationale();
+    });
+    expect(screen.getByText('Bildirim izni')).toBeTruthy();
+    fireEvent.press(screen.getByText('Daha sonra'));
+    await expect(answer).resolves.toBe(false);
   });
 
   it('does not start push when the shell is gone before the 800 ms', async () => {

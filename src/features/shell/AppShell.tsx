@@ -40,6 +40,10 @@ import {
 import { connectivity } from '../../platform/connectivity';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
+import {
+  NotificationPermissionRationale,
+  NotificationPermissionRationaleHost,
+} from '../../widgets/NotificationPermissionRationale';
 import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/PanelErrorBanner';
 import { AcademyLessonScreen } from '../academy/AcademyLessonScreen';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
@@ -94,6 +98,7 @@ interface Props {
 export function AppShell({ state }: Props) {
   const [destination, setDestination] = useState<PanelDestination>('home');
   const isMounted = useMounted();
+  const [rationale] = useState(() => new NotificationPermissionRationale());
   const { contentBottomInset } = useMobileBottomNavMetrics();
 
   const _selectDestination = useCallback(
@@ -155,7 +160,10 @@ export function AppShell({ state }: Props) {
     const startPushAfterLogin = async () => {
       if (!isMounted()) return;
       try {
-        await push.initialize();
+        await push.initialize({
+          isShown: isMounted,
+          showPermissionRationale: () => rationale.show(),
+        });
       } catch {
         // Without push the app works as before; the service reports its own trouble.
       }
@@ -169,7 +177,7 @@ export function AppShell({ state }: Props) {
       push.setOpenHandler(null);
       push.setTokenHandler(null);
     };
-  }, [state, isMounted]);
+  }, [state, isMounted, rationale]);
 
   return (
     <AppShellScope.Provider value={scope}>
@@ -205,6 +213,7 @@ export function AppShell({ state }: Props) {
               />
             </View>
           </View>
+          <NotificationPermissionRationaleHost rationale={rationale} />
         </ShellErrorScope>
       </ShellPageContext>
     </AppShellScope.Provider>

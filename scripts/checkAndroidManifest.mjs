@@ -24,7 +24,7 @@ const SHIPMENTS_CHANNEL = 'telvarin_shipments';
 /** What each permission of the release build is for (README "Building for Android" says the same). */
 const EXPECTED_PERMISSIONS = {
   'android.permission.INTERNET': 'the REST API, web panel pages and images',
-  'android.permission.ACCESS_NETWORK_STATE': 'image loading retries when the network comes back (expo-image)',
+  'android.permission.ACCESS_NETWORK_STATE': 'the offline banner (netinfo) and image loading retries (expo-image)',
   'android.permission.POST_NOTIFICATIONS': 'push notifications (asked for on Android 13+)',
   'android.permission.VIBRATE': 'notification vibration',
   'android.permission.RECEIVE_BOOT_COMPLETED':
@@ -35,6 +35,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 const RESET_LINK_HOSTS = ['telvarin.com', 'www.telvarin.com'];
 const RESET_LINK_PATH = '/sifre-sifirla';

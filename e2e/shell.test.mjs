@@ -111,6 +111,20 @@ async function signIn(page) {
   await page.getByRole('tab', { name: 'Anasayfa' }).waitFor();
 }
 
+/** Waits until the page has sent no API request for `ms` milliseconds. */
+async function apiQuietFor(page, ms) {
+  let last = Date.now();
+  const onRequest = (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) last = Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    while (Date.now() - last < ms) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 
 async function litTabs(page) {
@@ -208,7 +222,7 @@ describe('signed-in shell', () => {
 
   it('signs out when a load is answered 401', async () => {
     // The home's own loads (which ask for the balance too) finish first, so the 401 meets the tab's load.
-    await page.waitForLoadState('networkidle');
+    await apiQuietFor(page, 1_000);
     await faults('POST', { path: '/api/wallet/balance', fault: 'status401' });
     await tab(page, 'Finans').click();
     await page.getByLabel('E-posta').first().waitFor({ timeout: 10_000 });

@@ -32,7 +32,10 @@ describe('shell addresses', () => {
     ],
     [
       '/panel/academy/desi-nedir-kargo-maliyetini-nasil-etkiler',
-      [root('academy'), { name: '/academy/lesson', params: { slug: 'desi-nedir-kargo-maliyetini-nasil-etkiler' } }],
+      [
+        root('academy'),
+        { name: '/academy/lesson', params: { slug: 'desi-nedir-kargo-maliyetini-nasil-etkiler' } },
+      ],
     ],
     // Unknown or broken addresses open the home screen.
     ['/', home],
@@ -61,7 +64,10 @@ describe('shell addresses', () => {
     [{ name: '/shipment/', params: { shipmentId: 'a/b c?d#e' } }, '/shipment/a%2Fb%20c%3Fd%23e'],
     [{ name: '/shipment/', params: { shipmentId: 'çı' } }, '/shipment/%C3%A7%C4%B1'],
     [{ name: '/settings-section', params: { tileKey: 'api-tokens' } }, '/panel/settings/api-tokens'],
-    [{ name: '/academy/lesson', params: { slug: 'telvarin-masterclass' } }, '/panel/academy/telvarin-masterclass'],
+    [
+      { name: '/academy/lesson', params: { slug: 'telvarin-masterclass' } },
+      '/panel/academy/telvarin-masterclass',
+    ],
   ])('%j is at %p', (route, address) => {
     expect(shellAddressForRoute(route)).toBe(address);
   });
@@ -76,7 +82,10 @@ describe('shell addresses', () => {
 
   it.each(['42', 'a/b c', '?#%', 'ğüşİöç', ' padded '])('a shipment id %p survives the round trip', (id) => {
     const address = shellAddressForRoute({ name: '/shipment/', params: { shipmentId: id } });
-    expect(shellRoutesForAddress(address)).toEqual([root('home'), { name: '/shipment/', params: { shipmentId: id } }]);
+    expect(shellRoutesForAddress(address)).toEqual([
+      root('home'),
+      { name: '/shipment/', params: { shipmentId: id } },
+    ]);
   });
 
   it('names the top page of a stack, and the linking reads and writes through the same table', () => {

@@ -1,6 +1,13 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { AppState } from '../appState';
+import { panelDestinations, type PanelDestination } from './panelDestination';
 
 /**
  * The shell's own page stack: the panel root page ("/") and shipment detail pages ("/shipment/" + id) above it.
@@ -16,11 +23,19 @@ export const SETTINGS_SECTION_ROUTE = '/settings-section';
 export const ACADEMY_LESSON_ROUTE = '/academy/lesson';
 
 export type ShellStackParamList = {
-  [SHELL_ROOT_ROUTE]: undefined;
+  [SHELL_ROOT_ROUTE]: ShellRootRouteParams | undefined;
   [SHIPMENT_ROUTE_PREFIX]: ShipmentRouteParams;
   [SETTINGS_SECTION_ROUTE]: SettingsSectionRouteParams;
   [ACADEMY_LESSON_ROUTE]: AcademyLessonRouteParams;
 };
+
+/**
+ * A panel root page's own destination. Only where the shell keeps its pages as browser history does each root
+ * page carry one; the one root page of a phone shows the shell's current destination instead.
+ */
+export interface ShellRootRouteParams {
+  destination?: PanelDestination;
+}
 
 export interface SettingsSectionRouteParams {
   tileKey: string;
@@ -138,4 +153,58 @@ export function popShellToRoot(navigator: ShellNavigatorRef): void {
   } else if (navigator.canGoBack()) {
     navigator.dispatch(StackActions.popToTop());
   }
+}
+
+type ShellStackState = NavigationState | PartialState<NavigationState>;
+
+function isPanelDestination(value: unknown): value is PanelDestination {
+  return typeof value === 'string' && (panelDestinations as readonly string[]).includes(value);
+}
+
+/** The destination a root page's parameters name; null when they name none (or something unknown). */
+export function rootPageDestination(params: object | undefined): PanelDestination | null {
+  const destination = (params as ShellRootRouteParams | undefined)?.destination;
+  return isPanelDestination(destination) ? destination : null;
+}
+
+/** The position of the panel root page the seller is on: the last root page at or below the top; -1 for none. */
+export function currentRootPageIndex(navState: ShellStackState | undefined): number {
+  if (navState === undefined) return -1;
+  const top = navState.index ?? navState.routes.length - 1;
+  for (let i = Math.min(top, navState.routes.length - 1); i >= 0; i -= 1) {
+    if (navState.routes[i]?.name === SHELL_ROOT_ROUTE) return i;
+  }
+  return -1;
+}
+
+/**
+ * The destination of the root page the seller is on, `home` when that page names none; null when the stack holds
+ * no root page (a form gave way to the shipment it created).
+ */
+export function currentRootDestination(navState: ShellStackState | undefined): PanelDestination | null {
+  const index = currentRootPageIndex(navState);
+  if (navState === undefined || index < 0) return null;
+  return rootPageDestination(navState.routes[index]?.params) ?? 'home';
+}
+
+/**
+ * Whether a page lies below the root page the seller is on: an earlier destination kept for the browser's back,
+ * or a page opened above it. Such pages need not be drawn until the seller comes back to them.
+ */
+export function isBelowCurrentRootPage(navState: ShellStackState | undefined, routeKey: string): boolean {
+  if (navState === undefined) return false;
+  const position = navState.routes.findIndex((route) => route.key === routeKey);
+  return position >= 0 && position < currentRootPageIndex(navState);
+}
+
+/**
+ * Shows a destination as a new root page on top of the stack, so that going back returns to what was shown
+ * before; nothing when the top page is already that destination's root page or the stack is not mounted.
+ */
+export function pushShellRootPage(navigator: ShellNavigatorRef, destination: PanelDestination): void {
+  if (!navigator.isReady()) return;
+  const navState = navigator.getRootState();
+  const top = navState?.routes[navState.index];
+  if (top?.name === SHELL_ROOT_ROUTE && (rootPageDestination(top.params) ?? 'home') === destination) return;
+  navigator.dispatch(StackActions.push(SHELL_ROOT_ROUTE, { destination }));
 }

@@ -2,6 +2,8 @@ import {
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
+  useNavigationState,
+  useRoute,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -29,7 +31,11 @@ import {
 import { PushNavigation } from '../../navigation/pushNavigation';
 import {
   ACADEMY_LESSON_ROUTE,
+  currentRootDestination,
+  isBelowCurrentRootPage,
   popShellToRoot,
+  pushShellRootPage,
+  rootPageDestination,
   setShellAppState,
   shellNavigatorKey,
   SETTINGS_SECTION_ROUTE,
@@ -38,6 +44,7 @@ import {
   type ShellStackParamList,
 } from '../../navigation/shellNavigation';
 import { connectivity } from '../../platform/connectivity';
+import { shellAddressBar } from '../../platform/shellAddressBar';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { TelvarinColors } from '../../theme/palette';
 import {
@@ -63,6 +70,18 @@ import { _ensureData, startLoad } from './shellDataLoads';
 const PUSH_START_DELAY_MS = 800;
 
 const ShellStack = createNativeStackNavigator<ShellStackParamList>();
+
+/**
+ * Where the shell's pages are browser history (the web build), a selected destination is a new root page on the
+ * stack, so the browser's back returns to the one before; elsewhere it takes the place of the root page's content.
+ */
+const pagesAreHistory = shellAddressBar !== null;
+
+/** Shows a destination: on a new root page where pages are history, else by closing every page above the root. */
+function showDestinationPage(destination: PanelDestination): void {
+  if (pagesAreHistory) pushShellRootPage(shellNavigatorKey, destination);
+  else popShellToRoot(shellNavigatorKey);
+}
 
 /** What the pages of the shell's stack need from the shell, handed down once. */
 interface ShellPageContextValue {
@@ -96,27 +115,42 @@ interface Props {
 
 /** The signed-in frame: the current destination on a page stack of its own, with the bottom navigation. */
 export function AppShell({ state }: Props) {
-  const [destination, setDestination] = useState<PanelDestination>('home');
+  const [destination, setDestinationState] = useState<PanelDestination>('home');
+  // The destination as last set, for the stack listener, which runs before the next redraw.
+  const destinationRef = useRef<PanelDestination>('home');
+  const setDestination = useCallback((next: PanelDestination) => {
+    destinationRef.current = next;
+    setDestinationState(next);
+  }, []);
   const isMounted = useMounted();
   const [rationale] = useState(() => new NotificationPermissionRationale());
   const { contentBottomInset } = useMobileBottomNavMetrics();
 
   const _selectDestination = useCallback(
     (next: PanelDestination) => {
-      popShellToRoot(shellNavigatorKey);
+      showDestinationPage(next);
       setDestination(next);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
     },
-    [state],
+    [state, setDestination],
   );
+
+  // Where pages are history, the browser's back and forward (and an address opened at start) change the root page
+  // the seller is on: its destination becomes current and loads, as if it had been selected.
+  const followRootPage = useCallback(() => {
+    const shown = currentRootDestination(shellNavigatorKey.getRootState());
+    if (shown === null || shown === destinationRef.current) return;
+    setDestination(shown);
+    _ensureData(state, shown);
+  }, [state, setDestination]);
 
   const online = useReloadWhenBackOnline(state, destination);
 
   const _goHome = useCallback(() => {
-    popShellToRoot(shellNavigatorKey);
+    showDestinationPage('home');
     setDestination('home');
-  }, []);
+  }, [setDestination]);
 
   const _selectBottomTab = useCallback(
     (tab: PanelNavTab) => _selectDestination(panelNavTabDestination[tab]),
@@ -191,12 +225,20 @@ export function AppShell({ state }: Props) {
                     ref={shellNavigatorKey}
                     theme={shellNavigationTheme}
                     documentTitle={{ enabled: false }}
+                    // The only container that writes the browser's address; the root one leaves it alone.
+                    linking={shellAddressBar?.linking}
+                    onReady={pagesAreHistory ? followRootPage : undefined}
+                    onStateChange={pagesAreHistory ? followRootPage : undefined}
                   >
                     <ShellStack.Navigator
                       initialRouteName={SHELL_ROOT_ROUTE}
                       screenOptions={{ headerShown: false, contentStyle: styles.stackPage }}
                     >
-                      <ShellStack.Screen name={SHELL_ROOT_ROUTE} component={ShellRootPage} />
+                      <ShellStack.Screen
+                        name={SHELL_ROOT_ROUTE}
+                        component={ShellRootPage}
+                        initialParams={pagesAreHistory ? { destination: 'home' } : undefined}
+                      />
                       <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
                       <ShellStack.Screen name={SETTINGS_SECTION_ROUTE} component={ShellSettingsSectionPage} />
                       <ShellStack.Screen name={ACADEMY_LESSON_ROUTE} component={ShellAcademyLessonPage} />
@@ -257,12 +299,27 @@ function ShellErrorScope({ state, children }: { state: AppState; children: React
   return <PanelErrorScope value={value}>{children}</PanelErrorScope>;
 }
 
-/** The panel root ("/"): the body of the current destination, redrawn on every change of the state. */
-function ShellRootPage() {
+/**
+ * Whether the calling page lies below the root page the seller is on (an earlier destination kept for the
+ * browser's back, and what was open above it): such a page draws nothing until the seller comes back to it.
+ */
+function useKeptForBack(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((navState) => isBelowCurrentRootPage(navState, key));
+}
+
+/**
+ * The panel root ("/"): the body of its destination, redrawn on every change of the state. A root page kept as
+ * browser history shows its own destination; the phone's single root page shows the shell's current one.
+ */
+function ShellRootPage({ route }: NativeStackScreenProps<ShellStackParamList, typeof SHELL_ROOT_ROUTE>) {
   const { state, operations } = useShellPage();
   useAppState(state);
-  const destination = useShellDestination();
+  const current = useShellDestination();
+  const keptForBack = useKeptForBack();
+  const destination = rootPageDestination(route.params) ?? current;
   const { goHome, ...bodyOperations } = operations;
+  if (keptForBack) return null;
   return (
     <PanelBody
       state={state}
@@ -279,6 +336,7 @@ function ShellShipmentPage({
 }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) {
   const { state } = useShellPage();
   useAppState(state);
+  if (useKeptForBack()) return null;
   return <ShipmentDetailScreen state={state} shipmentId={route.params.shipmentId} />;
 }
 
@@ -287,6 +345,7 @@ function ShellSettingsSectionPage({
   route,
 }: NativeStackScreenProps<ShellStackParamList, typeof SETTINGS_SECTION_ROUTE>) {
   const { state, operations } = useShellPage();
+  if (useKeptForBack()) return null;
   return (
     <SettingsSectionScreen
       tileKey={route.params.tileKey}
@@ -303,6 +362,7 @@ function ShellAcademyLessonPage({
 }: NativeStackScreenProps<ShellStackParamList, typeof ACADEMY_LESSON_ROUTE>) {
   const { state } = useShellPage();
   useAppState(state);
+  if (useKeptForBack()) return null;
   return <AcademyLessonScreen state={state} slug={route.params.slug} />;
 }
 

@@ -49,6 +49,8 @@ export function CatalogTab({ state, onOpenMenu, onGoHome }: Props) {
           style={styles.fill}
           contentContainerStyle={styles.emptyContent}
           refreshControl={refreshControl}
+          // Reachable by keyboard although its rows hold no control.
+          focusable
         >
           {loadError !== null ? (
             <PanelLoadError title="Ürünler yüklenemedi" message={loadError} onRetry={retry} />

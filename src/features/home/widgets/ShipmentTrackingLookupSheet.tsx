@@ -322,7 +322,8 @@ export function ShipmentTrackingLookupModal({ visible, state, onOpenShipment, on
           <View
             {...dragToClose.panHandlers}
             style={styles.handleArea}
-            accessibilityLabel="Kapatmak için aşağı sürükleyin"
+            // The drag affordance only: the sheet closes for screen readers by its back gesture and backdrop.
+            aria-hidden
           >
             <View style={styles.handle} />
           </View>

@@ -77,8 +77,8 @@ export function DropdownField({
       disabled={disabled}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={shown}
+      // The name says what the field shows: its label, then the choice.
+      accessibilityLabel={shown !== '' ? `${label}, ${shown}` : label}
       accessibilityState={{ disabled, expanded: open }}
       testID={testID}
     >

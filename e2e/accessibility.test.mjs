@@ -29,9 +29,13 @@ const options = { timeout: 600_000 };
 const SHORT = 15_000;
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const IMPACTS = ['minor', 'moderate', 'serious', 'critical'];
+/** The table's columns: the impacts, then the controls under 48 px. */
+const COLUMNS = [...IMPACTS, 'small'];
 
 /** Screen → its violations (rule, impact, nodes), in the order the screens were checked. */
 const results = new Map();
+/** Screen → how many of its controls are under 48 px on a side (for the table; not a failure). */
+const smallTargetCounts = new Map();
 let session;
 
 before(async () => {
@@ -54,16 +58,46 @@ async function audit(page, screen) {
   await settle(page);
   const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
   if (!hasAxe) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async () => {
+  const { violations, smallTargets } = await page.evaluate(async () => {
     // The lesson's embedded page is the web panel's, not the app's: the app's own document is what is checked.
-    const outcome = await window.axe.run(document, { iframes: false, resultTypes: ['violations'] });
-    return outcome.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })),
-    }));
+    // Target size (WCAG 2.2) is not on by default; the app's controls are meant to pass it.
+    const outcome = await window.axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    const textOf = (selector) => {
+      try {
+        return (document.querySelector(selector)?.textContent ?? '').slice(0, 120);
+      } catch {
+        return '';
+      }
+    };
+    // Controls smaller than a 48 dp touch target on either side (some get their room from the space around them).
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"]',
+    );
+    let small = 0;
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < 47.5 || box.height < 47.5) small += 1;
+    }
+    return {
+      smallTargets: small,
+      violations: outcome.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          text: textOf(n.target.join(' ')),
+          summary: n.failureSummary,
+        })),
+      })),
+    };
   });
+  smallTargetCounts.set(screen, smallTargets);
   results.set(screen, violations);
   return violations;
 }
@@ -85,17 +119,20 @@ function countsOf(violations) {
 }
 
 function printTable() {
-  const rows = [...results].map(([screen, violations]) => [screen, countsOf(violations)]);
-  const totals = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
-  for (const [, counts] of rows) for (const impact of IMPACTS) totals[impact] += counts[impact];
+  const rows = [...results].map(([screen, violations]) => [
+    screen,
+    { ...countsOf(violations), small: smallTargetCounts.get(screen) ?? 0 },
+  ]);
+  const totals = Object.fromEntries(COLUMNS.map((column) => [column, 0]));
+  for (const [, counts] of rows) for (const column of COLUMNS) totals[column] += counts[column];
   const width = Math.max(24, ...rows.map(([screen]) => screen.length));
   const line = (name, counts) =>
-    `| ${name.padEnd(width)} | ${IMPACTS.map((impact) => String(counts[impact]).padStart(8)).join(' | ')} |`;
+    `| ${name.padEnd(width)} | ${COLUMNS.map((column) => String(counts[column]).padStart(8)).join(' | ')} |`;
   const out = [
     '',
-    `axe-core violations (element count) over ${rows.length} screens`,
-    `| ${'screen'.padEnd(width)} | ${IMPACTS.map((impact) => impact.padStart(8)).join(' | ')} |`,
-    `|${'-'.repeat(width + 2)}|${IMPACTS.map(() => '-'.repeat(10)).join('|')}|`,
+    `axe-core violations (elements) by impact over ${rows.length} screens; small: controls under 48 px`,
+    `| ${'screen'.padEnd(width)} | ${COLUMNS.map((column) => column.padStart(8)).join(' | ')} |`,
+    `|${'-'.repeat(width + 2)}|${COLUMNS.map(() => '-'.repeat(10)).join('|')}|`,
     ...rows.map(([screen, counts]) => line(screen, counts)),
     line('TOTAL', totals),
   ];

@@ -49,8 +49,6 @@ export function CatalogTab({ state, onOpenMenu, onGoHome }: Props) {
           style={styles.fill}
           contentContainerStyle={styles.emptyContent}
           refreshControl={refreshControl}
-          // Reachable by keyboard although its rows hold no control.
-          focusable
         >
           {loadError !== null ? (
             <PanelLoadError title="Ürünler yüklenemedi" message={loadError} onRetry={retry} />
@@ -73,6 +71,8 @@ export function CatalogTab({ state, onOpenMenu, onGoHome }: Props) {
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Reachable by keyboard although its rows hold no control.
+        focusable
       />
     );
   };

@@ -168,7 +168,7 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
         onKeyPress={(event) => {
           if (/^\s$/.test(event.nativeEvent.key)) event.preventDefault();
         }}
-        left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} />}
+        left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} accessibilityLabel="Ara" />}
         right={
           canScan ? (
             <TextInput.Icon

@@ -92,7 +92,8 @@ export function DropdownField({
       >
         {shown !== '' ? (
           <Text style={[styles.floatingLabel, error !== null && styles.errorLabel]} numberOfLines={1}>
-            {label}
+            {/* The space keeps label and choice two words in the page's text, as the field's name says them. */}
+            {`${label} `}
           </Text>
         ) : null}
         <Text

@@ -44,8 +44,11 @@ const submitButton = (page) => page.getByTestId('new-shipment-submit');
 const formBanner = (page) => page.getByTestId('new-shipment-error');
 const value = (page, testId) => page.getByTestId(testId).inputValue();
 /** The choice a drop-down shows (empty when none). */
-const dropdownValue = async (page, testId) =>
-  (await page.getByTestId(testId).getAttribute('aria-valuetext')) ?? '';
+/** A drop-down's choice: its name is the label, then ", " and the choice once there is one. */
+const dropdownValue = async (page, testId) => {
+  const name = (await page.getByTestId(testId).getAttribute('aria-label')) ?? '';
+  return name.includes(', ') ? name.slice(name.indexOf(', ') + 2) : '';
+};
 
 /** Before a screenshot: the sign-in message has gone from the top of the screen. */
 async function signInMessageGone(page) {

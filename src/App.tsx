@@ -24,6 +24,7 @@ import type { RootStackParamList } from './navigation/rootNavigation';
 import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
 import { chooseRootScreen } from './rootSwitch';
 import { buildTelvarinTheme } from './theme/appTheme';
+import { telvarinPaperSettings } from './theme/paperSettings';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
 import { TelvarinSplashScreen } from './widgets/TelvarinSplashScreen';
@@ -142,7 +143,7 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={telvarinPaperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}

@@ -4,7 +4,8 @@ export const TelvarinColors = {
   darkBrandBlue: '#002E5C',
   errorBoxText: '#003B75',
   text: '#1A1A1A',
-  textSecondary: '#6B7280',
+  // A touch darker than Tailwind's gray-500, so small grey text passes 4.5:1 on the page background.
+  textSecondary: '#6A717F',
   textHint: '#9CA3AF',
   border: '#E8E6E3',
   background: '#F7F6F5',

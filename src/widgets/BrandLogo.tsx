@@ -22,6 +22,8 @@ export function BrandLogo({ height }: Props) {
       contentFit="contain"
       accessible
       accessibilityLabel="Telvarin"
+      // The web build puts the role on the picture's frame and the label on the picture inside: name both.
+      aria-label="Telvarin"
       role="img"
       style={[styles.logo, { height, width: height * BRAND_LOGO_ASPECT }]}
     />

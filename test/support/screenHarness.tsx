@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '../../src/appState';
 import { ApiClient } from '../../src/core/apiClient';
 import { buildTelvarinTheme } from '../../src/theme/appTheme';
+import { telvarinPaperSettings } from '../../src/theme/paperSettings';
 import { AppMessageHost } from '../../src/widgets/appMessenger';
 
 // Icons load their font on first use and redraw when it arrives, outside any test step; loading the fonts up front
@@ -22,7 +23,9 @@ export function renderScreen(screen: ReactElement) {
   return render(
     <SafeAreaProvider>
       <View style={{ flex: 1 }}>
-        <PaperProvider theme={buildTelvarinTheme()}>{screen}</PaperProvider>
+        <PaperProvider theme={buildTelvarinTheme()} settings={telvarinPaperSettings}>
+          {screen}
+        </PaperProvider>
         <AppMessageHost />
       </View>
     </SafeAreaProvider>,

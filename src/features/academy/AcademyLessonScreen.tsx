@@ -15,6 +15,7 @@ import { showAppMessage } from '../../widgets/appMessenger';
 import { useAppShell } from '../shell/AppShellScope';
 import { LessonCompletionBar } from './LessonCompletionBar';
 import { LessonPageController } from './lessonPageController';
+import { AppbarBack } from '../../widgets/AppbarBack';
 
 /** The browser identification the lesson pages see. */
 export const LESSON_USER_AGENT =
@@ -89,7 +90,7 @@ function LessonPage({ state, lesson }: { state: AppState; lesson: AcademyLesson 
   return (
     <View style={styles.page}>
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]}>
-        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <AppbarBack onPress={leave} color={TelvarinColors.text} />
         {/* Paper keeps the title on one line, cut with an ellipsis. */}
         <Appbar.Content title={lesson.title} titleStyle={controlStyles.topBarTitle} />
         <Appbar.Action
@@ -168,7 +169,7 @@ function MissingLesson() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]}>
-        <Appbar.BackAction onPress={leave} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <AppbarBack onPress={leave} color={TelvarinColors.text} />
         <Appbar.Content title="Telvarin Akademi" titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <View style={styles.centre}>

@@ -7,15 +7,18 @@ interface Props {
   fraction: number;
   color: string;
   height: number;
+  /** What the bar measures, for screen readers. */
+  label: string;
 }
 
 /** A rounded bar filled to `fraction`. */
-export function AcademyProgressBar({ fraction, color, height }: Props) {
+export function AcademyProgressBar({ fraction, color, height, label }: Props) {
   const filled = Math.min(Math.max(fraction, 0), 1);
   return (
     <View
       style={[styles.track, { height, borderRadius: height / 2 }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <View style={{ width: `${filled * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />

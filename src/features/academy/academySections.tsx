@@ -52,6 +52,7 @@ export function _OverviewStatCard({
         <View style={styles.statBar}>
           <AcademyProgressBar
             fraction={fraction}
+            label={label}
             height={8}
             color={completed ? AcademyTones.doneGreen : AcademyTones.openBlue}
           />
@@ -192,6 +193,7 @@ export function _CategoryProgressTile({
       <View>
         <AcademyProgressBar
           fraction={group.total === 0 ? 0 : group.completed / group.total}
+          label={`${group.title} ilerlemesi`}
           height={6}
           color={tone.accent}
         />

@@ -12,9 +12,11 @@ import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
+import { SMS_CODE_AUTOCOMPLETE } from '../../platform/smsCodeAutofill';
 import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import { nextSmsCodeText, SMS_CODE_MAX_DIGITS } from './smsCodeInput';
+import { AppbarBack } from '../../widgets/AppbarBack';
 
 interface Props {
   state: AppState;
@@ -66,7 +68,7 @@ export function OtpScreen({ state, onCancel }: Props) {
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
       <Appbar.Header mode="center-aligned" style={controlStyles.topBar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <AppbarBack onPress={goBack} color={TelvarinColors.text} />
         <Appbar.Content title={<BrandLogo variant="light" height={28} />} />
         {/* Balances the back arrow so the logo sits in the middle. */}
         <View style={styles.appbarSpacer} />
@@ -99,7 +101,7 @@ export function OtpScreen({ state, onCancel }: Props) {
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={SMS_CODE_MAX_DIGITS}
-            autoComplete="sms-otp"
+            autoComplete={SMS_CODE_AUTOCOMPLETE}
             textContentType="oneTimeCode"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}

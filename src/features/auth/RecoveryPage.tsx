@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
+import { AppbarBack } from '../../widgets/AppbarBack';
 
 interface Props {
   title: string;
@@ -21,9 +22,7 @@ export function RecoveryPage({ title, onBack, children, testID }: Props) {
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
       <Appbar.Header style={controlStyles.topBar}>
-        {onBack ? (
-          <Appbar.BackAction onPress={onBack} accessibilityLabel="Geri" color={TelvarinColors.text} />
-        ) : null}
+        {onBack ? <AppbarBack onPress={onBack} color={TelvarinColors.text} /> : null}
         <Appbar.Content title={title} titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <ScrollView

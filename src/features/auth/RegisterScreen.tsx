@@ -11,6 +11,7 @@ import { controlStyles, textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
+import { SMS_CODE_AUTOCOMPLETE } from '../../platform/smsCodeAutofill';
 import { FieldMessage, PasswordField, RaisedLabelTextField } from './AuthFormParts';
 import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
@@ -192,7 +193,7 @@ export function RegisterScreen({ state }: Props) {
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={SMS_CODE_MAX_DIGITS}
-            autoComplete="sms-otp"
+            autoComplete={SMS_CODE_AUTOCOMPLETE}
             textContentType="oneTimeCode"
             error={fieldErrors.smsCode !== undefined}
           />
@@ -388,7 +389,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   heading: { color: TelvarinColors.text, fontSize: 18, fontWeight: '700' },
   subheading: { color: TelvarinColors.textSecondary, fontSize: 12, marginTop: 4, marginBottom: 14 },
-  hint: { color: TelvarinColors.textHint, fontSize: 12, lineHeight: 17, marginBottom: 14 },
+  hint: { color: TelvarinColors.textSecondary, fontSize: 12, lineHeight: 17, marginBottom: 14 },
   errorBox: {
     backgroundColor: brandBlueAlpha(0.08),
     borderColor: brandBlueAlpha(0.2),

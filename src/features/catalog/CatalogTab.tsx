@@ -71,6 +71,8 @@ export function CatalogTab({ state, onOpenMenu, onGoHome }: Props) {
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Reachable by keyboard although its rows hold no control.
+        focusable
       />
     );
   };

@@ -100,6 +100,8 @@ export function FinanceTab({ state, onOpenMenu, onGoHome, title, showTopUp, onTo
             contentContainerStyle={styles.listContent}
             refreshControl={refreshControl}
             alwaysBounceVertical
+            // Reachable by keyboard even when no row holds a control (the transactions page has no top-up).
+            focusable
           />
         )
       }

@@ -19,6 +19,7 @@ import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
 import { _StepHeader } from './issueFlow/StepHeader';
 import { _BuyerStep, _ConfirmStep, _LinesStep } from './issueFlow/IssueSteps';
 import { _validateLines } from './issueLineCheck';
+import { AppbarBack } from '../../widgets/AppbarBack';
 
 const STEP_TITLES = ['Alıcı', 'Ürünler', 'Onay'] as const;
 const LAST_STEP = STEP_TITLES.length - 1;
@@ -185,12 +186,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
   return (
     <View style={page} accessibilityViewIsModal>
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]} statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={_back}
-          disabled={submitting}
-          accessibilityLabel="Geri"
-          color={TelvarinColors.text}
-        />
+        <AppbarBack onPress={_back} disabled={submitting} color={TelvarinColors.text} />
         <Appbar.Content title="E-Arşiv Fatura Kes" titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <_StepHeader titles={STEP_TITLES} current={step} />

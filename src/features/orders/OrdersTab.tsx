@@ -132,7 +132,13 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
               returnKeyType="search"
               autoCorrect={false}
               autoCapitalize="none"
-              left={<TextInput.Icon icon="magnify" color={TelvarinColors.textSecondary} />}
+              left={
+                <TextInput.Icon
+                  icon="magnify"
+                  color={TelvarinColors.textSecondary}
+                  accessibilityLabel="Ara"
+                />
+              }
               right={
                 searchText !== '' ? (
                   <TextInput.Icon

@@ -117,8 +117,10 @@ async function renderForm() {
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
 /** The choice a drop-down shows (empty when none). */
-const chosenIn = (testID: string) =>
-  (screen.getByTestId(testID).props.accessibilityValue as { text: string }).text;
+const chosenIn = (testID: string) => {
+  const name = screen.getByTestId(testID).props.accessibilityLabel as string;
+  return name.includes(', ') ? name.slice(name.indexOf(', ') + 2) : '';
+};
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const banner = () => screen.queryByTestId('new-shipment-error');
 const pressContinue = () => fireEvent.press(screen.getByTestId('new-shipment-submit'));

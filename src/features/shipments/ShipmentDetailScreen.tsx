@@ -16,6 +16,7 @@ import { ShareTrackingButton } from './detail/ShareTrackingButton';
 import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
 import { trackingShareFacts } from './detail/trackingShare';
 import { useShipmentDetail } from './detail/useShipmentDetail';
+import { AppbarBack } from '../../widgets/AppbarBack';
 
 interface Props {
   state: AppState;
@@ -99,7 +100,7 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]}>
-        <Appbar.BackAction onPress={popOrGoHome} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <AppbarBack onPress={popOrGoHome} color={TelvarinColors.text} />
         <Appbar.Content title="Gönderi detayı" titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <View style={styles.fill}>{body}</View>

@@ -146,7 +146,13 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               returnKeyType="search"
               autoCorrect={false}
               autoCapitalize="none"
-              left={<TextInput.Icon icon="magnify" color={TelvarinColors.textSecondary} />}
+              left={
+                <TextInput.Icon
+                  icon="magnify"
+                  color={TelvarinColors.textSecondary}
+                  accessibilityLabel="Ara"
+                />
+              }
               right={
                 <TextInput.Icon
                   icon="close"

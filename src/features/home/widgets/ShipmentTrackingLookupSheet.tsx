@@ -168,7 +168,7 @@ function ShipmentTrackingLookupSheet({ state, active, onOpenShipment, onClose }:
         onKeyPress={(event) => {
           if (/^\s$/.test(event.nativeEvent.key)) event.preventDefault();
         }}
-        left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} />}
+        left={<TextInput.Icon icon="barcode-scan" color={TelvarinColors.textSecondary} accessibilityLabel="Ara" />}
         right={
           canScan ? (
             <TextInput.Icon
@@ -322,7 +322,8 @@ export function ShipmentTrackingLookupModal({ visible, state, onOpenShipment, on
           <View
             {...dragToClose.panHandlers}
             style={styles.handleArea}
-            accessibilityLabel="Kapatmak için aşağı sürükleyin"
+            // The drag affordance only: the sheet closes for screen readers by its back gesture and backdrop.
+            aria-hidden
           >
             <View style={styles.handle} />
           </View>

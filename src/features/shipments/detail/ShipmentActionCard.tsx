@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { controlStyles, textFieldProps } from '../../../theme/controlStyles';
 import { TelvarinColors } from '../../../theme/palette';
+import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import { PanelCard } from '../../../widgets/panel/PanelCard';
 import { PanelSectionTitle } from '../../../widgets/panel/PanelSectionTitle';
 import type { Shipment } from '../../../models/shipment';
@@ -31,14 +32,11 @@ export function ShipmentActionCard({ shipment, detail }: Props) {
       <PanelSectionTitle title="Kargo İşlemleri" />
       <PackageFieldsInput fields={detail.fields} onChange={detail.setField} locked={locked} />
 
-      <Checkbox.Item
+      <CheckboxRow
         label="Ölçüleri şablon olarak kaydet"
-        position="leading"
-        status={detail.saveAsTemplate ? 'checked' : 'unchecked'}
+        checked={detail.saveAsTemplate}
         onPress={() => detail.setSaveAsTemplate(!detail.saveAsTemplate)}
         disabled={!card.editingEnabled}
-        color={TelvarinColors.brandBlue}
-        mode="android"
         style={styles.checkbox}
         labelStyle={styles.checkboxLabel}
       />

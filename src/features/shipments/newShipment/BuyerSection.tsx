@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { CustomerAddress } from '../../../models/customerAddress';
 import { controlStyles } from '../../../theme/controlStyles';
 import { TelvarinColors } from '../../../theme/palette';
+import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import { DropdownField } from './DropdownField';
 import { FormTextField } from './FormTextField';
 import { ProvinceDistrictFields } from './ProvinceDistrictFields';
@@ -91,14 +92,11 @@ export function BuyerSection({
         kind="email"
         testID="buyer-email"
       />
-      <Checkbox.Item
+      <CheckboxRow
         label="Müşteri adresini kaydet"
-        status={saveCustomerAddress ? 'checked' : 'unchecked'}
+        checked={saveCustomerAddress}
         onPress={onToggleSaveCustomerAddress}
         disabled={submitting}
-        mode="android"
-        position="leading"
-        color={TelvarinColors.brandBlue}
         style={styles.checkbox}
         labelStyle={styles.checkboxLabel}
         testID="buyer-save-address"

@@ -77,8 +77,8 @@ export function DropdownField({
       disabled={disabled}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-valuetext={shown}
+      // The name says what the field shows: its label, then the choice.
+      accessibilityLabel={shown !== '' ? `${label}, ${shown}` : label}
       accessibilityState={{ disabled, expanded: open }}
       testID={testID}
     >
@@ -92,7 +92,8 @@ export function DropdownField({
       >
         {shown !== '' ? (
           <Text style={[styles.floatingLabel, error !== null && styles.errorLabel]} numberOfLines={1}>
-            {label}
+            {/* The space keeps label and choice two words in the page's text, as the field's name says them. */}
+            {`${label} `}
           </Text>
         ) : null}
         <Text

@@ -306,6 +306,10 @@ const ROWS = [
   }),
   {
     name: 'payment',
+    // Read before any fault: the profile's own path is the one that breaks.
+    prepare: async (page, ctx) => {
+      ctx.me = await apiGet(page, '/auth/me');
+    },
     target: () => ({ path: '/api/auth/me', method: 'GET', times: 1 }),
     leave: toMenu,
     open: async (page, ctx) => {
@@ -318,17 +322,16 @@ const ROWS = [
     // A profile refresh that fails is silent: the bank details shown before stay.
     failed: async (page, _fault, ctx) => {
       await ctx.settled;
-      await rowNamed('payment').ready(page);
+      await rowNamed('payment').ready(page, ctx);
     },
     retry: async (page, ctx) => {
       await toMenu(page);
       await rowNamed('payment').open(page, ctx);
       await ctx.settled;
     },
-    ready: async (page) => {
-      const me = await apiGet(page, '/auth/me');
+    ready: async (page, ctx) => {
       await visibleText(page, 'Havale / EFT').waitFor({ timeout: SHORT });
-      await visibleText(page, me.wallet_topup_code.trim()).waitFor({ timeout: SHORT });
+      await visibleText(page, ctx.me.wallet_topup_code.trim()).waitFor({ timeout: SHORT });
     },
   },
   listRow({

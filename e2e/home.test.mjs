@@ -222,8 +222,12 @@ test('a malformed announcement list keeps the strip that was shown', options, as
   await openHome(page);
   await page.getByTestId('announcements-strip').waitFor({ timeout: SHORT });
   await injectFault(backend.origin, { path: '/api/marketing/announcements', fault: 'malformed' });
+  // Waited for from before the tap: the answer can come before the tap's own promise settles.
+  const answered = page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), {
+    timeout: SHORT,
+  });
   await tab(page, 'Anasayfa').click();
-  await page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), { timeout: SHORT });
+  await answered;
   await page.waitForTimeout(300);
   await page.getByTestId('announcements-strip').waitFor();
   assert.equal(await page.getByRole('alert').count(), 0);

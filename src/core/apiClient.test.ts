@@ -114,13 +114,11 @@ describe('2xx bodies', () => {
     await expect(clientFor(origin).postJson('/x')).resolves.toEqual({});
   });
 
-  it('an empty body where a list is expected is a format error, not an ApiException', async () => {
-    server.reply(200, '');
-    const error = await failureOf(clientFor(origin).getJsonList('/x'));
-    expect(error).toBeInstanceOf(SyntaxError);
-  });
-
   it.each([
+    ['getJsonList', ''],
+    ['getJson', '{"detail": "yarım kalan yanıt'],
+    ['getJsonList', '[{"id": '],
+    ['getJson', 'OK'],
     ['getJson', '[1,2]'],
     ['getJson', '"text"'],
     ['getJson', 'null'],

@@ -44,7 +44,8 @@ type JsonBody = { [key: string]: JsonValue | undefined };
 
 /**
  * The one HTTP client of the app. Every failure the server reports, and every failure to reach it, leaves here as an
- * `ApiException` carrying a Turkish sentence; malformed JSON in a 2xx answer passes through as the parser's error.
+ * `ApiException` carrying a Turkish sentence, including a 2xx answer whose body is not JSON at all (a cut-off answer,
+ * a proxy's page): the seller hears the same sentence as for an answer of the wrong shape, never the parser's text.
  */
 export class ApiClient {
   /** Session token; when absent or empty no Authorization header is sent. */
@@ -245,7 +246,7 @@ function handleJsonObject(response: RawResponse): JsonObject {
     throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
   }
   if (response.text === '') return {};
-  const parsed: unknown = JSON.parse(response.text);
+  const parsed = parseSuccessBody(response.text);
   if (!isJsonObject(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
   return parsed;
 }
@@ -254,9 +255,19 @@ function handleJsonList(response: RawResponse): JsonArray {
   if (!isSuccess(response.status)) {
     throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
   }
-  const parsed: unknown = JSON.parse(response.text);
+  const parsed = parseSuccessBody(response.text);
   if (!Array.isArray(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
   return parsed as JsonArray;
+}
+
+/** The JSON of a 2xx body; a body that is not JSON (an empty one included) fails as an operation that did not complete. */
+function parseSuccessBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new ApiException(OPERATION_FAILED_MESSAGE);
+    throw error;
+  }
 }
 
 /** The fixed sentence for a failed status when the body has nothing better to say. */

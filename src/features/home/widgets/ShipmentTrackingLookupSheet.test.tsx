@@ -144,7 +144,7 @@ describe('tracking lookup sheet', () => {
     [
       'a broken answer',
       { status: 200, contentType: 'application/json', body: '{"detail": "yarım' },
-      'Arama yapılamadı. Lütfen tekrar deneyin.',
+      'İşlem tamamlanamadı. Lütfen tekrar deneyin.',
     ],
   ])('shows %s in red and keeps the number', async (_case, reply, message) => {
     answers.AB1 = reply;

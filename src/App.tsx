@@ -26,6 +26,7 @@ import { chooseRootScreen } from './rootSwitch';
 import { buildTelvarinTheme } from './theme/appTheme';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
+import { paperSettings } from './widgets/icons/AppIcon';
 import { TelvarinSplashScreen } from './widgets/TelvarinSplashScreen';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -142,7 +143,7 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}

@@ -66,7 +66,13 @@ export function OtpScreen({ state, onCancel }: Props) {
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
       <Appbar.Header mode="center-aligned" style={controlStyles.topBar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          onPress={goBack}
+          accessibilityLabel="Geri"
+          color={TelvarinColors.text}
+        />
         <Appbar.Content title={<BrandLogo variant="light" height={28} />} />
         {/* Balances the back arrow so the logo sits in the middle. */}
         <View style={styles.appbarSpacer} />

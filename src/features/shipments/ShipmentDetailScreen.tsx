@@ -99,7 +99,13 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]}>
-        <Appbar.BackAction onPress={popOrGoHome} accessibilityLabel="Geri" color={TelvarinColors.text} />
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
+          onPress={popOrGoHome}
+          accessibilityLabel="Geri"
+          color={TelvarinColors.text}
+        />
         <Appbar.Content title="Gönderi detayı" titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
       <View style={styles.fill}>{body}</View>

@@ -97,6 +97,7 @@ interface Props {
 /** The signed-in frame: the current destination on a page stack of its own, with the bottom navigation. */
 export function AppShell({ state }: Props) {
   const [destination, setDestination] = useState<PanelDestination>('home');
+  const [selection, setSelection] = useState(0);
   const isMounted = useMounted();
   const [rationale] = useState(() => new NotificationPermissionRationale());
   const { contentBottomInset } = useMobileBottomNavMetrics();
@@ -105,6 +106,7 @@ export function AppShell({ state }: Props) {
     (next: PanelDestination) => {
       popShellToRoot(shellNavigatorKey);
       setDestination(next);
+      setSelection((count) => count + 1);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
     },
@@ -185,7 +187,7 @@ export function AppShell({ state }: Props) {
         <ShellErrorScope state={state}>
           <View style={styles.page}>
             <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
-              <ShellDestinationScope destination={destination}>
+              <ShellDestinationScope destination={destination} selection={selection}>
                 <NavigationIndependentTree>
                   <NavigationContainer
                     ref={shellNavigatorKey}

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+/**
+ * All benchmarks in one run (`npm run bench`): the panel and the bare Expo app are built once, then the bundle,
+ * start and shipments-list benchmarks run in turn, each printing its table; a summary of the targets ends the run.
+ * Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
+ *
+ *   npm run bench [-- --runs N] [-- --cpu-throttle N]
+ */
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { freePort } from '../../e2e/support/backend.mjs';
+import { ensureChromium } from '../../e2e/support/browser.mjs';
+import { benchBundle } from './bundle.mjs';
+import { benchList, listDefaults } from './list.mjs';
+import { benchStart } from './start.mjs';
+import { buildApp, buildBareApp, readOptions, tempDir } from './support.mjs';
+
+const options = readOptions(process.argv.slice(2), { runs: 7, cpuThrottle: 4 });
+ensureChromium();
+
+// One build of the panel serves all three: its requests go to the port the list benchmark's back end takes.
+const appDir = await tempDir('app');
+const bareDir = await tempDir('bare');
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+await buildApp(appDir, origin);
+await writeFile(path.join(appDir, 'benchmark-origin.txt'), `${origin}\n`);
+await buildBareApp(bareDir);
+
+const bundle = await benchBundle({ appDir, bareDir });
+const start = await benchStart({ runs: options.runs, cpuThrottle: options.cpuThrottle, appDir, bareDir });
+const list = await benchList({
+  ...listDefaults,
+  runs: Math.max(5, Math.min(options.runs, 5)),
+  cpuThrottle: options.cpuThrottle,
+  out: appDir,
+  skipBuild: true,
+});
+
+console.log('\nTargets');
+console.log(`  bundle, panel ÷ bare:               ${bundle.ratio.toFixed(3)}  (≤ 1.1)`);
+console.log(`  start, sign-in ÷ bare first render: ${start.ratio.toFixed(3)}  (≤ 1.1)`);
+console.log(`  first rows, 2,000 ÷ 100:            ${list.ratio.toFixed(2)}   (≤ 1.2)`);
+console.log(`  longest frame while scrolling:      ${list.longest.toFixed(1)} ms (≤ 50 ms)`);
+console.log(`  list requests per tap:              ${list.requests}      (1)`);

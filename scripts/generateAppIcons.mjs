@@ -22,12 +22,14 @@ const OUT = path.join(root, 'src/widgets/icons/appIconPaths.ts');
 /** Every Paper icon name the app draws, including the ones Paper's own controls ask for. */
 const ICON_NAMES = [
   'account-outline',
+  'alert-circle-outline',
   'arrow-left',
   'arrow-right',
   'barcode-scan',
   'chart-bar',
   'chevron-right',
   'close',
+  'cloud-alert-outline',
   'eye',
   'eye-off',
   'home-outline',
@@ -42,6 +44,7 @@ const ICON_NAMES = [
   'refresh',
   'truck-fast-outline',
   'warehouse',
+  'wifi-off',
 ];
 
 /** The few TrueType tables needed to read glyph outlines by code point. */

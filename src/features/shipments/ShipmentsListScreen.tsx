@@ -117,6 +117,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
         ref={listRef}
         data={shipments}
         keyExtractor={shipmentKey}
+        getItemType={shipmentRowType}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.listContent}
@@ -167,6 +168,16 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 }
 
 const shipmentKey = (shipment: Shipment) => shipment.id;
+
+/**
+ * Rows of one type have the same lines (tracking code, date), so the same height: the list then places rows it has
+ * not drawn yet exactly where they will be, and reuses a row only for one of the same lines, so scrolling neither
+ * moves rows after they are measured nor rebuilds their lines.
+ */
+const shipmentRowType = (shipment: Shipment) => {
+  const tracking = shipment.primaryTracking;
+  return `${tracking !== null && tracking !== '' ? 'tracking' : 'plain'}-${shipment.createdAt === null ? 'undated' : 'dated'}`;
+};
 
 function RowGap() {
   return <View style={styles.gap} />;

@@ -4,7 +4,10 @@
  * start and shipments-list benchmarks run in turn, each printing its table; a summary of the targets ends the run.
  * Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
  *
- *   npm run bench [-- --runs N] [-- --cpu-throttle N]
+ *   npm run bench [-- --runs N --list-runs N --cpu-throttle N]
+ *
+ * --runs is the number of cold starts of each app (default 7), --list-runs the number of list measurements of each
+ * size (default 5).
  */
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -16,7 +19,7 @@ import { benchList, listDefaults } from './list.mjs';
 import { benchStart } from './start.mjs';
 import { buildApp, buildBareApp, readOptions, tempDir } from './support.mjs';
 
-const options = readOptions(process.argv.slice(2), { runs: 7, cpuThrottle: 4 });
+const options = readOptions(process.argv.slice(2), { runs: 7, listRuns: 5, cpuThrottle: 4 });
 ensureChromium();
 
 // One build of the panel serves all three: its requests go to the port the list benchmark's back end takes.
@@ -32,7 +35,7 @@ const bundle = await benchBundle({ appDir, bareDir });
 const start = await benchStart({ runs: options.runs, cpuThrottle: options.cpuThrottle, appDir, bareDir });
 const list = await benchList({
   ...listDefaults,
-  runs: Math.max(5, Math.min(options.runs, 5)),
+  runs: options.listRuns,
   cpuThrottle: options.cpuThrottle,
   out: appDir,
   skipBuild: true,

@@ -91,6 +91,8 @@ export async function benchStart(options) {
   }
 
   const ms = (value) => (value === null ? '–' : value.toFixed(0));
+  // A page whose first frames draw nothing but the default white background has no first-paint entry.
+  const paints = (build) => build.runs.map((r) => r.firstPaint).filter((value) => value !== null);
   const rows = [
     [
       'build',
@@ -103,7 +105,7 @@ export async function benchStart(options) {
   for (const build of builds) {
     rows.push([
       build.name,
-      ms(median(build.runs.map((r) => r.firstPaint ?? Number.NaN))),
+      ms(paints(build).length > 0 ? median(paints(build)) : null),
       ms(min(build.runs.map((r) => r.marked))),
       ms(median(build.runs.map((r) => r.marked))),
       [...new Set(build.runs.flatMap((r) => r.fonts))].join(' ') || 'none',

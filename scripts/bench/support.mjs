@@ -1,6 +1,6 @@
 /** What the benchmarks share: their options, statistics, the result table, builds and a plain file server. */
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readdir, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -75,15 +75,22 @@ export async function buildBareApp(outDir) {
   console.log(`Built the bare app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-/** The JavaScript files of a web build: the entry bundle first, then any chunks loaded later. */
+/** The JavaScript files of a web build: the entry bundle that the page loads first, then the chunks loaded later. */
 export async function bundleFiles(buildDir) {
-  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
-  const entry = names.filter((name) => name.startsWith('index-'));
-  if (entry.length !== 1) throw new Error(`Expected one entry bundle in ${dir}, found ${entry.length}`);
-  return [...entry, ...names.filter((name) => !name.startsWith('index-')).sort()].map((name) =>
-    path.join(dir, name),
+  const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (m) => m[1],
   );
+  if (entries.length !== 1)
+    throw new Error(`Expected one entry script in ${buildDir}/index.html, found ${entries.length}`);
+  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  const entry = path.join(buildDir, entries[0]);
+  const others = (await readdir(dir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name))
+    .filter((file) => file !== entry)
+    .sort();
+  return [entry, ...others];
 }
 
 const CONTENT_TYPES = {

@@ -5,28 +5,54 @@
  * the start benchmark spots both screens the same way.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
+import { BarcodeDetector } from 'barcode-detector/ponyfill';
 import { format } from 'date-fns/format';
 import { registerRootComponent } from 'expo';
 import { Asset } from 'expo-asset';
+import { CameraView } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import * as DocumentPicker from 'expo-document-picker';
 import * as Font from 'expo-font';
+import * as FileSystem from 'expo-file-system';
 import { Image } from 'expo-image';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
+import * as Print from 'expo-print';
+import * as SecureStore from 'expo-secure-store';
 import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
+import { WebView } from 'react-native-webview';
 
 // Referenced so that the bundler keeps them, as an app that calls them would.
-const used = [Asset, Clipboard, Constants, DocumentPicker, Font, Linking, Notifications, Sharing, WebBrowser];
+const used = [
+  Asset,
+  BarcodeDetector,
+  CameraView,
+  Clipboard,
+  Constants,
+  DocumentPicker,
+  FileSystem,
+  Font,
+  IntentLauncher,
+  Linking,
+  NetInfo,
+  Notifications,
+  Print,
+  SecureStore,
+  Sharing,
+  WebBrowser,
+  WebView,
+];
 
 const Stack = createNativeStackNavigator();
 const rows = ['Bir', 'İki', 'Üç'];

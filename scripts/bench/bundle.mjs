@@ -12,15 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import {
-  buildApp,
-  buildBareApp,
-  bundleFiles,
-  printTable,
-  readOptions,
-  tempDir,
-  verdict,
-} from './support.mjs';
+import { buildsToCompare, bundleFiles, printTable, readOptions, verdict } from './support.mjs';
 
 const TARGET_RATIO = 1.1;
 const DEFAULTS = { appDir: '', bareDir: '' };
@@ -41,15 +33,7 @@ async function sizesOf(buildDir) {
 }
 
 export async function benchBundle(options) {
-  let { appDir, bareDir } = options;
-  if (!appDir) {
-    appDir = await tempDir('bundle-app');
-    await buildApp(appDir, 'http://127.0.0.1:8080');
-  }
-  if (!bareDir) {
-    bareDir = await tempDir('bundle-bare');
-    await buildBareApp(bareDir);
-  }
+  const { appDir, bareDir } = await buildsToCompare(options);
   const app = await sizesOf(appDir);
   const bare = await sizesOf(bareDir);
   const kb = (bytes) => (bytes / 1024).toFixed(1);

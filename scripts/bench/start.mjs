@@ -13,17 +13,7 @@
 import { pathToFileURL } from 'node:url';
 
 import { launchChromium, newPhonePage } from '../../e2e/support/browser.mjs';
-import {
-  buildApp,
-  buildBareApp,
-  median,
-  min,
-  printTable,
-  readOptions,
-  serveBuild,
-  tempDir,
-  verdict,
-} from './support.mjs';
+import { buildsToCompare, median, min, printTable, readOptions, serveBuild, verdict } from './support.mjs';
 
 const TARGET_RATIO = 1.1;
 /** The text both screens show once their first screen is drawn. */
@@ -63,15 +53,7 @@ async function coldStart(browser, origin, cpuThrottle) {
 }
 
 export async function benchStart(options) {
-  let { appDir, bareDir } = options;
-  if (!appDir) {
-    appDir = await tempDir('start-app');
-    await buildApp(appDir, 'http://127.0.0.1:8080');
-  }
-  if (!bareDir) {
-    bareDir = await tempDir('start-bare');
-    await buildBareApp(bareDir);
-  }
+  const { appDir, bareDir } = await buildsToCompare(options);
   const builds = [
     { name: 'Telvarin panel (sign-in form)', server: await serveBuild(appDir), runs: [] },
     { name: 'bare Expo app (first render)', server: await serveBuild(bareDir), runs: [] },

@@ -75,6 +75,15 @@ export async function buildBareApp(outDir) {
   console.log(`Built the bare app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
+/** The panel's and the bare app's builds: the directories given, else both built now into temporary ones. */
+export async function buildsToCompare({ appDir, bareDir }) {
+  const app = appDir || (await tempDir('app'));
+  const bare = bareDir || (await tempDir('bare'));
+  if (!appDir) await buildApp(app, 'http://127.0.0.1:8080');
+  if (!bareDir) await buildBareApp(bare);
+  return { appDir: app, bareDir: bare };
+}
+
 /** The JavaScript files of a web build: the entry bundle that the page loads first, then the chunks loaded later. */
 export async function bundleFiles(buildDir) {
   const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');

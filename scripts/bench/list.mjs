@@ -13,14 +13,12 @@
  * are copies of its rows under new ids. CPU throttling (default 4×, through the DevTools protocol) stands in for a
  * phone's slower processor.
  */
-import { readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { button, openLogin, otpScreenReady, signedInReady, submitLogin } from '../../e2e/support/app.mjs';
-import { freePort, startBackend } from '../../e2e/support/backend.mjs';
+import { signInThroughUi } from '../../e2e/support/app.mjs';
+import { startBackend } from '../../e2e/support/backend.mjs';
 import { launchChromium, newPhonePage } from '../../e2e/support/browser.mjs';
-import { buildApp, max, median, min, printTable, readOptions, tempDir, verdict } from './support.mjs';
+import { appBuildWithBackendPort, max, median, min, printTable, readOptions, verdict } from './support.mjs';
 
 const SIZES = [
   { rows: 100, seed: 0 },
@@ -65,14 +63,6 @@ async function serveList(page, body) {
     },
   );
   return counter;
-}
-
-async function signIn(page, backend) {
-  await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
-  await otpScreenReady(page);
-  await button(page, 'Doğrula ve giriş yap').click();
-  await signedInReady(page);
 }
 
 /** Tap "Gönderiler" → the first row painted, measured in the page from the tap's frame. */
@@ -154,7 +144,7 @@ async function scrollWholeList(page, firstBuyer, step) {
 async function measure(browser, backend, rows, options) {
   const { context, page } = await newPhonePage(browser);
   try {
-    await signIn(page, backend);
+    await signInThroughUi(page, backend);
     const body = await listOfSize(page, backend, rows);
     const firstBuyer = JSON.parse(body)[0].buyer_name;
     const counter = await serveList(page, body);
@@ -173,20 +163,7 @@ async function measure(browser, backend, rows, options) {
 
 /** Builds (unless told to reuse one), measures every size `runs` times, prints the table; answers the figures. */
 export async function benchList(options) {
-  const outDir = options.out || (await tempDir('list'));
-  // The build has its back end's address baked in; a reused build is served on the port it was built for.
-  const originFile = path.join(outDir, 'benchmark-origin.txt');
-  let port;
-  if (options.skipBuild) {
-    const origin = (await readFile(originFile, 'utf8').catch(() => '')).trim();
-    port = Number(/:(\d+)$/.exec(origin)?.[1]);
-    if (!port) throw new Error(`--skip-build needs a build made by this benchmark in ${outDir}`);
-  } else {
-    port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    await buildApp(outDir, origin);
-    await writeFile(originFile, `${origin}\n`);
-  }
+  const { outDir, port } = await appBuildWithBackendPort({ ...options, name: 'list' });
 
   const browser = await launchChromium();
   const results = {};

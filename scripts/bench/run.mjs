@@ -1,34 +1,27 @@
 #!/usr/bin/env node
 /**
  * All benchmarks in one run (`npm run bench`): the panel and the bare Expo app are built once, then the bundle,
- * start and shipments-list benchmarks run in turn, each printing its table; a summary of the targets ends the run.
- * Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
+ * start, shipments-list and idle-home benchmarks run in turn, each printing its table; a summary of the targets
+ * ends the run. Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
  *
  *   npm run bench [-- --runs N --list-runs N --cpu-throttle N]
  *
  * --runs is the number of cold starts of each app (default 7), --list-runs the number of list measurements of each
  * size (default 5).
  */
-import { writeFile } from 'node:fs/promises';
-import path from 'node:path';
-
-import { freePort } from '../../e2e/support/backend.mjs';
 import { ensureChromium } from '../../e2e/support/browser.mjs';
 import { benchBundle } from './bundle.mjs';
+import { benchHomeFrames, homeFramesDefaults } from './homeFrames.mjs';
 import { benchList, listDefaults } from './list.mjs';
 import { benchStart } from './start.mjs';
-import { buildApp, buildBareApp, readOptions, tempDir } from './support.mjs';
+import { appBuildWithBackendPort, buildBareApp, readOptions, tempDir } from './support.mjs';
 
 const options = readOptions(process.argv.slice(2), { runs: 7, listRuns: 5, cpuThrottle: 4 });
 ensureChromium();
 
-// One build of the panel serves all three: its requests go to the port the list benchmark's back end takes.
-const appDir = await tempDir('app');
+// One build of the panel serves them all: its requests go to the port the list's and the home's back end takes.
+const { outDir: appDir } = await appBuildWithBackendPort({ name: 'app' });
 const bareDir = await tempDir('bare');
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-await buildApp(appDir, origin);
-await writeFile(path.join(appDir, 'benchmark-origin.txt'), `${origin}\n`);
 await buildBareApp(bareDir);
 
 const bundle = await benchBundle({ appDir, bareDir });
@@ -41,9 +34,17 @@ const list = await benchList({
   skipBuild: true,
 });
 
+const home = await benchHomeFrames({
+  ...homeFramesDefaults,
+  cpuThrottle: options.cpuThrottle,
+  out: appDir,
+  skipBuild: true,
+});
+
 console.log('\nTargets');
 console.log(`  bundle, panel ÷ bare:               ${bundle.ratio.toFixed(3)}  (≤ 1.1)`);
 console.log(`  start, sign-in ÷ bare first render: ${start.ratio.toFixed(3)}  (≤ 1.1)`);
 console.log(`  first rows, 2,000 ÷ 100:            ${list.ratio.toFixed(2)}   (≤ 1.2)`);
 console.log(`  longest frame while scrolling:      ${list.longest.toFixed(1)} ms (≤ 50 ms)`);
 console.log(`  list requests per tap:              ${list.requests}      (1)`);
+console.log(`  longest frame on the idle home:     ${home.longest.toFixed(1)} ms (≤ 50 ms)`);

@@ -1,11 +1,12 @@
 /** What the benchmarks share: their options, statistics, the result table, builds and a plain file server. */
 import { createReadStream } from 'node:fs';
-import { mkdtemp, readdir, readFile, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from '../../e2e/support/backend.mjs';
 import { buildWeb, exportWeb } from '../buildWeb.mjs';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -73,6 +74,27 @@ export async function buildBareApp(outDir) {
   const started = Date.now();
   await exportWeb({ cwd: bareAppDir, outDir });
   console.log(`Built the bare app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+/**
+ * A build of the panel whose requests go to a back end on loopback, in `out` (a new temporary directory when none
+ * is given), and the port that back end must take. With `skipBuild`, the build made there earlier is reused: it is
+ * served on the port it was built for, which a file beside it names.
+ */
+export async function appBuildWithBackendPort({ out, skipBuild, name }) {
+  const outDir = out || (await tempDir(name));
+  const originFile = path.join(outDir, 'benchmark-origin.txt');
+  if (skipBuild) {
+    const origin = (await readFile(originFile, 'utf8').catch(() => '')).trim();
+    const port = Number(/:(\d+)$/.exec(origin)?.[1]);
+    if (!port) throw new Error(`--skip-build needs a build made by a benchmark in ${outDir}`);
+    return { outDir, port };
+  }
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  await buildApp(outDir, origin);
+  await writeFile(originFile, `${origin}\n`);
+  return { outDir, port };
 }
 
 /** The panel's and the bare app's builds: the directories given, else both built now into temporary ones. */

@@ -28,7 +28,10 @@ describe('AppIcon as the icons of react-native-paper', () => {
   });
 });
 
-/** Paper icon names written in the app's screens: icon="…", source="…" and the texts of icon={a ? '…' : '…'}. */
+/**
+ * Paper icon names written in the app's screens: icon="…", source="…" and the texts of icon={a ? '…' : '…'} that
+ * name a Material Community icon (a MaterialIcons name given to the app's own components is none of Paper's).
+ */
 function paperIconNamesInSource(dir: string): Set<string> {
   const names = new Set<string>();
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -49,7 +52,7 @@ function paperIconNamesInSource(dir: string): Set<string> {
 
 it('every Paper icon the screens name has an outline, so none loads the 1.3 MB font', () => {
   const missing = [...paperIconNamesInSource(path.join(__dirname, '..', '..'))].filter(
-    (name) => appIconPaths[name] === undefined,
+    (name) => name in MaterialCommunityIcons.glyphMap && appIconPaths[name] === undefined,
   );
   // A name listed here goes into ICON_NAMES of scripts/generateAppIcons.mjs, which is then run again.
   expect(missing).toEqual([]);

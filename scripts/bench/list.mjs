@@ -148,6 +148,9 @@ async function measure(browser, backend, rows, options) {
     const body = await listOfSize(page, backend, rows);
     const firstBuyer = JSON.parse(body)[0].buyer_name;
     const counter = await serveList(page, body);
+    // The home's own loads and first animations are over before the tap, so they are not measured with it.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
     const firstRowsMs = await timeToFirstRows(page, firstBuyer);
@@ -211,22 +214,24 @@ export async function benchList(options) {
   const small = results[SIZES[0].rows];
   const large = results[SIZES[1].rows];
   const ratio = median(large.map((r) => r.firstRowsMs)) / median(small.map((r) => r.firstRowsMs));
+  const minRatio = min(large.map((r) => r.firstRowsMs)) / min(small.map((r) => r.firstRowsMs));
   const longest = max([...small, ...large].map((r) => r.longest));
   const requests = max([...small, ...large].map((r) => r.requests));
-  rows.push(['2,000 ÷ 100 (medians)', '', ratio.toFixed(2), '', '', '', '']);
+  rows.push(['2,000 ÷ 100', minRatio.toFixed(2), ratio.toFixed(2), '', '', '', '']);
   printTable(
     `Shipments list, web build, 412×915, CPU throttled ${options.cpuThrottle}×, ${options.runs} runs per size, ` +
       'the whole list scrolled down and up',
     rows,
   );
   console.log(
-    `\nFirst rows at 2,000 ÷ at 100: ${ratio.toFixed(2)} (${verdict(ratio, TARGETS.firstRowsRatio)})`,
+    `\nFirst rows at 2,000 ÷ at 100, medians: ${ratio.toFixed(2)} (${verdict(ratio, TARGETS.firstRowsRatio)}); ` +
+      `minima: ${minRatio.toFixed(2)}`,
   );
   console.log(
     `Longest frame while scrolling: ${longest.toFixed(1)} ms (${verdict(longest, TARGETS.longestFrameMs)})`,
   );
   console.log(`List requests per tap: ${requests} (${verdict(requests, TARGETS.requestsPerTap)})`);
-  return { ratio, longest, requests, results };
+  return { ratio, minRatio, longest, requests, results };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -44,7 +44,9 @@ const home = await benchHomeFrames({
 console.log('\nTargets');
 console.log(`  bundle, panel ÷ bare:               ${bundle.ratio.toFixed(3)}  (≤ 1.1)`);
 console.log(`  start, sign-in ÷ bare first render: ${start.ratio.toFixed(3)}  (≤ 1.1)`);
-console.log(`  first rows, 2,000 ÷ 100:            ${list.ratio.toFixed(2)}   (≤ 1.2)`);
+console.log(
+  `  first rows, 2,000 ÷ 100, medians:   ${list.ratio.toFixed(2)}   (≤ 1.2; minima ${list.minRatio.toFixed(2)})`,
+);
 console.log(`  longest frame while scrolling:      ${list.longest.toFixed(1)} ms (≤ 50 ms)`);
 console.log(`  list requests per tap:              ${list.requests}      (1)`);
 console.log(`  longest frame on the idle home:     ${home.longest.toFixed(1)} ms (≤ 50 ms)`);

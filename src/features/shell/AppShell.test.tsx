@@ -183,7 +183,14 @@ describe('AppShell', () => {
     });
     state.authStatus = 'authenticated';
     renderShell(state);
-    const listRequests = () => requests.filter((r) => r.path.startsWith('/shipments')).map((r) => r.path);
+    await act(async () => undefined);
+    // From here on: what the taps send (the home has loaded its own figures by now).
+    const before = requests.length;
+    const listRequests = () =>
+      requests
+        .slice(before)
+        .filter((r) => r.path.startsWith('/shipments'))
+        .map((r) => r.path);
 
     tapTab('Gönderiler');
     await act(async () => undefined);

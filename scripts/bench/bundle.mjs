@@ -1,14 +1,13 @@
 #!/usr/bin/env node
 /**
  * The web build's JavaScript beside the bare Expo app's (scripts/bench/bare-app: one screen, the same dependency
- * set): the gzipped entry bundle that every start downloads, its raw size, and the chunks loaded later.
+ * set): the gzipped scripts that every start downloads, their raw size, and the chunks loaded later.
  *
  *   node scripts/bench/bundle.mjs [--app-dir DIR] [--bare-dir DIR]
  *
  * Without the directories both apps are built first, in this run.
  */
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -18,17 +17,18 @@ const TARGET_RATIO = 1.1;
 const DEFAULTS = { appDir: '', bareDir: '' };
 
 async function sizesOf(buildDir) {
-  const [entry, ...chunks] = await bundleFiles(buildDir);
-  const gzipped = async (file) => gzipSync(await readFile(file), { level: 9 }).length;
-  const entryBytes = await readFile(entry);
-  let chunksGzip = 0;
-  for (const chunk of chunks) chunksGzip += await gzipped(chunk);
+  const { atStart, later } = await bundleFiles(buildDir);
+  const sum = async (files, size) => {
+    let total = 0;
+    for (const file of files) total += size(await readFile(file));
+    return total;
+  };
+  const gzipped = (bytes) => gzipSync(bytes, { level: 9 }).length;
   return {
-    entry: path.basename(entry),
-    entryGzip: await gzipped(entry),
-    entryRaw: entryBytes.length,
-    chunks: chunks.length,
-    chunksGzip,
+    startGzip: await sum(atStart, gzipped),
+    startRaw: await sum(atStart, (bytes) => bytes.length),
+    chunks: later.length,
+    laterGzip: await sum(later, gzipped),
   };
 }
 
@@ -37,15 +37,19 @@ export async function benchBundle(options) {
   const app = await sizesOf(appDir);
   const bare = await sizesOf(bareDir);
   const kb = (bytes) => (bytes / 1024).toFixed(1);
-  const ratio = app.entryGzip / bare.entryGzip;
+  const ratio = app.startGzip / bare.startGzip;
+  const totalRatio = (app.startGzip + app.laterGzip) / (bare.startGzip + bare.laterGzip);
   printTable('Web JavaScript, gzip -9 (KB)', [
-    ['build', 'entry bundle, gzipped', 'entry bundle, raw', 'later chunks', 'later chunks, gzipped'],
-    ['Telvarin panel', kb(app.entryGzip), kb(app.entryRaw), app.chunks, kb(app.chunksGzip)],
-    ['bare Expo app', kb(bare.entryGzip), kb(bare.entryRaw), bare.chunks, kb(bare.chunksGzip)],
-    ['panel ÷ bare', ratio.toFixed(3), (app.entryRaw / bare.entryRaw).toFixed(3), '', ''],
+    ['build', 'loaded at start, gzipped', 'loaded at start, raw', 'later chunks', 'later chunks, gzipped'],
+    ['Telvarin panel', kb(app.startGzip), kb(app.startRaw), app.chunks, kb(app.laterGzip)],
+    ['bare Expo app', kb(bare.startGzip), kb(bare.startRaw), bare.chunks, kb(bare.laterGzip)],
+    ['panel ÷ bare', ratio.toFixed(3), (app.startRaw / bare.startRaw).toFixed(3), '', ''],
   ]);
-  console.log(`\nEntry bundle, panel ÷ bare: ${ratio.toFixed(3)} (${verdict(ratio, TARGET_RATIO)})`);
-  return { ratio, app, bare };
+  console.log(
+    `\nJavaScript loaded at start, panel ÷ bare: ${ratio.toFixed(3)} (${verdict(ratio, TARGET_RATIO)})`,
+  );
+  console.log(`All JavaScript, later chunks included, panel ÷ bare: ${totalRatio.toFixed(3)}`);
+  return { ratio, totalRatio, app, bare };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

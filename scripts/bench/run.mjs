@@ -42,7 +42,9 @@ const home = await benchHomeFrames({
 });
 
 console.log('\nTargets');
-console.log(`  bundle, panel ÷ bare:               ${bundle.ratio.toFixed(3)}  (≤ 1.1)`);
+console.log(
+  `  bundle at start, panel ÷ bare:      ${bundle.ratio.toFixed(3)}  (≤ 1.1; all JavaScript ${bundle.totalRatio.toFixed(3)})`,
+);
 console.log(`  start, sign-in ÷ bare first render: ${start.ratio.toFixed(3)}  (≤ 1.1)`);
 console.log(
   `  first rows, 2,000 ÷ 100, medians:   ${list.ratio.toFixed(2)}   (≤ 1.2; minima ${list.minRatio.toFixed(2)})`,

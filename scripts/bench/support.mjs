@@ -106,22 +106,23 @@ export async function buildsToCompare({ appDir, bareDir }) {
   return { appDir: app, bareDir: bare };
 }
 
-/** The JavaScript files of a web build: the entry bundle that the page loads first, then the chunks loaded later. */
+/**
+ * The JavaScript files of a web build: the scripts the page loads at start (index.html names them), and the
+ * chunks loaded later (the signed-in screens, a scanner's worker).
+ */
 export async function bundleFiles(buildDir) {
   const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
-    (m) => m[1],
+  const atStart = [...html.matchAll(/<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) =>
+    path.join(buildDir, m[1]),
   );
-  if (entries.length !== 1)
-    throw new Error(`Expected one entry script in ${buildDir}/index.html, found ${entries.length}`);
+  if (atStart.length === 0) throw new Error(`No script in ${buildDir}/index.html`);
   const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  const entry = path.join(buildDir, entries[0]);
-  const others = (await readdir(dir))
+  const later = (await readdir(dir))
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(dir, name))
-    .filter((file) => file !== entry)
+    .filter((file) => !atStart.includes(file))
     .sort();
-  return [entry, ...others];
+  return { atStart, later };
 }
 
 const CONTENT_TYPES = {

@@ -50,36 +50,52 @@ export async function copyZxingReader(outDir) {
 }
 
 /**
- * Runs the Expo web export with the origins baked in; resolves when it succeeded. `e2eHooks` compiles in the
- * browser tests' entry points (src/e2eHooks.ts); every other build is made without them, whatever the environment.
+ * `expo export --platform web` of the Expo project in `cwd` into `outDir`. The export's own listing of every asset
+ * is kept back (it is shown when the export fails), so what follows the build stays readable.
  */
-export function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHooks = false } = {}) {
+export function exportWeb({ cwd = projectRoot, outDir, env = {} }) {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  return new Promise((resolve, reject) => {
+    // --clear: values are inlined at build time, so a cached bundle of another build must not be reused.
+    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else {
+        process.stderr.write(output);
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      }
+    });
+  });
+}
+
+/**
+ * Builds the web app with the origins baked in; resolves when it succeeded. `e2eHooks` compiles in the browser
+ * tests' entry points (src/e2eHooks.ts); every other build is made without them, whatever the environment.
+ */
+export async function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHooks = false } = {}) {
   const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
   const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? api;
   const hooks = e2eHooks ? ', with the browser-test hooks' : '';
   console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel}${hooks})…`);
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const exported = new Promise((resolve, reject) => {
-    // --clear: the origins are inlined at build time, so a cached bundle of another build must not be reused.
-    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_ORIGIN: api,
-        EXPO_PUBLIC_PANEL_ORIGIN: panel,
-        EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
-      },
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
-    });
+  const started = Date.now();
+  await exportWeb({
+    outDir,
+    env: {
+      EXPO_PUBLIC_API_ORIGIN: api,
+      EXPO_PUBLIC_PANEL_ORIGIN: panel,
+      EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
+    },
   });
-  return exported.then(() => copyZxingReader(outDir));
+  await copyZxingReader(outDir);
+  console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -19,6 +19,8 @@ try {
   process.exit(1);
 }
 
+// The back end prints its address and the demo sign-in as the last lines.
+console.log('Starting the demo back end; Ctrl+C stops the demo.');
 const tsx = path.join(projectRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 const server = spawn(tsx, ['server/src/main.ts'], {
   cwd: projectRoot,

@@ -10,7 +10,7 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { freePort, projectRoot, startBackend } from '../e2e/support/backend.mjs';
-import { findChromium } from '../e2e/support/browser.mjs';
+import { ensureChromium } from '../e2e/support/browser.mjs';
 import { buildWeb } from './buildWeb.mjs';
 
 const args = process.argv.slice(2);
@@ -74,7 +74,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 try {
-  findChromium(); // fail early with a clear message
+  ensureChromium(); // installed when missing and allowed; otherwise fails early with the command to run
   await mkdir(artifacts, { recursive: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;

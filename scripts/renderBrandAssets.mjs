@@ -4,7 +4,8 @@
  *   node scripts/renderBrandAssets.mjs
  * The pictures are the app's own artwork; edit the SVG here and re-run rather than touching the PNGs.
  */
-import { mkdir, readFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -212,6 +213,25 @@ function faviconSvg() {
 </svg>`;
 }
 
+/** The splash again as WebP for the web build's root (public/): a third of the PNG's size, preloaded by the page. */
+async function encodeSplashWebp(browser) {
+  const page = await browser.newPage();
+  const png = (await readFile(path.join(outDir, 'splash.png'))).toString('base64');
+  const dataUrl = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.85);
+  }, png);
+  await page.close();
+  await writeFile(path.join(root, 'public', 'splash.webp'), Buffer.from(dataUrl.split(',')[1], 'base64'));
+  console.log('wrote public/splash.webp');
+}
+
 async function render(browser, svg, { width, height, file, transparent }) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   const background = transparent ? 'transparent' : DARK_BLUE;
@@ -343,6 +363,7 @@ try {
     transparent: true,
   });
   await render(browser, splashSvg(), { width: 1284, height: 2778, file: 'splash.png', transparent: false });
+  await encodeSplashWebp(browser);
   await render(browser, aiLogoSvg(), {
     width: 192,
     height: 192,

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { stateWithFakeServer } from '../test/support/screenHarness';
 import { TelvarinApp } from './App';
-import { AppState } from './appState';
-import { ApiClient } from './core/apiClient';
-import { UserMe } from './models/userMe';
+import { ACCESS_TOKEN_KEY, AuthStorage } from './core/authStorage';
 import type { AppLinks } from './platform/appLinks';
+import type { TokenStore } from './platform/tokenStore';
+import { PushNotificationService } from './services/pushNotificationService';
 
 const noLinks: AppLinks = { getInitialLink: async () => null, subscribe: () => ({ remove() {} }) };
 
-const acceptedProfileJson = {
+const acceptedMeJson = {
   user_id: 'u',
   company_id: 'c',
   email: 'a@b.co',
@@ -16,46 +17,75 @@ const acceptedProfileJson = {
   contract_privacy_notice_accepted_at: '2026-01-01T00:00:00Z',
   contract_consent_ack_accepted_at: '2026-01-01T00:00:00Z',
 };
-const acceptedMe = UserMe.fromJson(acceptedProfileJson);
 
-/** An AppState whose restore finishes only when the test says so. */
-function stateWithControlledRestore() {
-  const state = new AppState({
-    client: new ApiClient({ baseUrl: 'http://127.0.0.1:9', apiOrigin: 'http://127.0.0.1:9' }),
+/** A device store whose stored token is handed out only when the test releases it. */
+function slowTokenStore(token: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
   });
-  let finish: (signedIn: boolean) => void = () => undefined;
-  state.bootstrap = () =>
-    new Promise<void>((resolve) => {
-      finish = (signedIn) => {
-        state.authStatus = signedIn ? 'authenticated' : 'unauthenticated';
-        state.me = signedIn ? acceptedMe : null;
-        state.notifyListeners();
-        resolve();
-      };
-    });
-  return { state, finish: (signedIn: boolean) => finish(signedIn) };
+  const store: TokenStore = {
+    open: async () => undefined,
+    getItem: async (key) => {
+      await released;
+      return key === ACCESS_TOKEN_KEY ? token : null;
+    },
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  return { store, release: () => release() };
 }
 
+// What the seller sees of each top-level screen.
+const splashShows = () => screen.queryByTestId('splash-screen') !== null;
+const signInShows = () => screen.queryByText('Panel girişi') !== null;
+const shellShows = () => screen.queryByRole('tab', { name: 'Gönderiler' }) !== null;
+
 describe('TelvarinApp', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const originalBackend = AuthStorage.backend;
+  let initializePush: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    AuthStorage.resetForTests();
+    initializePush = jest.spyOn(PushNotificationService.instance, 'initialize').mockResolvedValue(false);
+  });
+  afterEach(() => {
+    initializePush.mockRestore();
+    AuthStorage.backend = originalBackend;
+    AuthStorage.resetForTests();
+    jest.useRealTimers();
+  });
 
   it('keeps the splash for at most 8 seconds, then shows sign-in; a late restore still signs in', async () => {
-    const { state, finish } = stateWithControlledRestore();
+    const device = slowTokenStore('stored-token');
+    AuthStorage.backend = device.store;
+    const { state, requests, requestHeaders } = stateWithFakeServer({
+      'GET /auth/me': () => ({ status: 200, body: acceptedMeJson }),
+      'GET /wallet/balance': () => ({ status: 200, body: { available: 0, blocked: 0, currency: 'TRY' } }),
+      'GET /wallet/transactions': () => ({ status: 200, body: [] }),
+    });
     render(<TelvarinApp createState={() => state} appLinks={noLinks} />);
-    expect(state.authStatus).toBe('loading');
+
     await act(async () => {
       await jest.advanceTimersByTimeAsync(7_999);
     });
-    expect(state.authStatus).toBe('loading');
+    expect([splashShows(), signInShows(), shellShows()]).toEqual([true, false, false]);
+
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(state.authStatus).toBe('unauthenticated');
-    expect(screen.queryByLabelText('Panel')).toBeNull();
+    expect([splashShows(), signInShows(), shellShows()]).toEqual([false, true, false]);
+    expect(requests).toEqual([]);
 
-    await act(async () => finish(true));
-    expect(state.authStatus).toBe('authenticated');
+    // The stored token arrives late: the profile is asked for with it, and the shell replaces the sign-in.
+    await act(async () => {
+      device.release();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect([splashShows(), signInShows(), shellShows()]).toEqual([false, false, true]);
+    expect(requests[0]).toMatchObject({ method: 'GET', path: '/auth/me' });
+    expect(requestHeaders[0]).toMatchObject({ Authorization: 'Bearer stored-token' });
   });
   // A reset link at launch: AppResetLink.test.tsx; a restored session's profile: AppSessionRestore.test.tsx
   // (both with real timers).

@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,15 +18,14 @@ import { AuthScreen } from './features/auth/AuthScreen';
 import { ForgotPasswordScreen } from './features/auth/ForgotPasswordScreen';
 import { OtpScreen } from './features/auth/OtpScreen';
 import { ResetPasswordScreen } from './features/auth/ResetPasswordScreen';
-import { ContractWizardScreen } from './features/legal/ContractWizardScreen';
-import { AppShell } from './features/shell/AppShell';
 import type { RootStackParamList } from './navigation/rootNavigation';
 import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
 import { chooseRootScreen } from './rootSwitch';
+import { AppShell, ContractWizardScreen, prefetchSignedInScreens } from './signedInScreensLoader';
 import { buildTelvarinTheme } from './theme/appTheme';
-import { telvarinPaperSettings } from './theme/paperSettings';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
+import { paperSettings } from './widgets/icons/AppIcon';
 import { TelvarinSplashScreen } from './widgets/TelvarinSplashScreen';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -133,17 +132,32 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
         return <AuthScreen state={state} onLoginChallenge={() => setAwaitingOtp(true)} />;
       case 'otp':
         return <OtpScreen state={state} onCancel={() => setAwaitingOtp(false)} />;
+      // The splash stands in while the browser fetches the signed-in screens (see signedInScreensLoader.web.ts).
       case 'contractWizard':
-        return <ContractWizardScreen state={state} />;
+        return (
+          <Suspense fallback={<TelvarinSplashScreen />}>
+            <ContractWizardScreen state={state} />
+          </Suspense>
+        );
       case 'shell':
-        return <AppShell state={state} />;
+        return (
+          <Suspense fallback={<TelvarinSplashScreen />}>
+            <AppShell state={state} />
+          </Suspense>
+        );
     }
   };
+
+  // In the browser the signed-in screens are fetched once the first screen is up, while the seller signs in.
+  useEffect(() => {
+    const timer = setTimeout(prefetchSignedInScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <PaperProvider theme={theme} settings={telvarinPaperSettings}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
@@ -154,7 +168,9 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
               <RootStack.Screen name="ForgotPassword">
                 {() => <ForgotPasswordScreen state={state} />}
               </RootStack.Screen>
-              <RootStack.Screen name="ResetPassword">{() => <ResetPasswordScreen state={state} />}</RootStack.Screen>
+              <RootStack.Screen name="ResetPassword">
+                {() => <ResetPasswordScreen state={state} />}
+              </RootStack.Screen>
             </RootStack.Navigator>
           </NavigationContainer>
         </PaperProvider>

@@ -1,20 +1,17 @@
-import { Asset } from 'expo-asset';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TelvarinApp } from './App';
 import { TelvarinColors } from './theme/palette';
-
-const splashImage = require('../assets/images/splash.png') as number;
+import { preloadSplashImage } from './widgets/splashImage';
 
 /**
- * Date formatting uses date-fns with its Turkish locale, bundled with the app; loading the locale module here
- * keeps it off the first screen's path. The embedded web view needs no registration on this toolkit.
+ * One-time preparation after the root view has started. Dates are shown with numeric patterns only, which need no
+ * locale data, so nothing is loaded here: a screen that formats month or day names imports date-fns's Turkish
+ * locale itself. The embedded web view needs no registration on this toolkit.
  */
-export async function _warmUp(): Promise<void> {
-  await import('date-fns/locale/tr');
-}
+export async function _warmUp(): Promise<void> {}
 
 /**
  * Holds the first frame until the splash image is decoded, so the splash paints at once. The held frame has the
@@ -23,11 +20,15 @@ export async function _warmUp(): Promise<void> {
 function Entry() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    Asset.loadAsync(splashImage)
+    preloadSplashImage()
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);
-  return ready ? <TelvarinApp /> : <View style={{ flex: 1, backgroundColor: TelvarinColors.darkBrandBlue }} />;
+  return ready ? (
+    <TelvarinApp />
+  ) : (
+    <View style={{ flex: 1, backgroundColor: TelvarinColors.darkBrandBlue }} />
+  );
 }
 
 export function main(): void {

@@ -1,4 +1,4 @@
-import { API_ORIGIN, hostOf, panelOriginForms } from './origins';
+import { API_BASE_URL, API_ORIGIN, hostOf, panelOriginForms } from './origins';
 
 /**
  * Where the REST API lives. `baseUrl` is the origin the app was built with; `alternateBaseUrl` is the API origin
@@ -6,8 +6,8 @@ import { API_ORIGIN, hostOf, panelOriginForms } from './origins';
  */
 export const ApiConfig = {
   /** The configured origin (scheme and host, no path). */
-  baseUrl: API_ORIGIN,
-  /** The API's own origin. */
+  baseUrl: API_BASE_URL,
+  /** The API's own origin; a base URL set on its own does not change it. */
   apiOrigin: API_ORIGIN,
 
   get alternateBaseUrl(): string | null {

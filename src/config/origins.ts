@@ -1,6 +1,7 @@
 /**
  * Deployment origins, fixed at build time. The shipped values are https; the demo and the browser tests build the
- * app against a local back end by setting EXPO_PUBLIC_API_ORIGIN / EXPO_PUBLIC_PANEL_ORIGIN for that build only.
+ * app against a local back end by setting EXPO_PUBLIC_API_ORIGIN / EXPO_PUBLIC_PANEL_ORIGIN for that build only,
+ * and EXPO_PUBLIC_API_BASE_URL points a build's requests at another origin than the API's own.
  */
 const SHIPPED_API_ORIGIN = 'https://api.telvarin.com';
 const SHIPPED_PANEL_ORIGIN = 'https://telvarin.com';
@@ -11,8 +12,14 @@ function originFromEnv(value: string | undefined, fallback: string): string {
 }
 
 // Expo inlines `process.env.EXPO_PUBLIC_*` at build time; they must be read with these exact expressions.
+/** The API's own origin: where the web panel's origin is mapped to, and where media files live. */
 export const API_ORIGIN = originFromEnv(process.env.EXPO_PUBLIC_API_ORIGIN, SHIPPED_API_ORIGIN);
 export const PANEL_ORIGIN = originFromEnv(process.env.EXPO_PUBLIC_PANEL_ORIGIN, SHIPPED_PANEL_ORIGIN);
+/**
+ * The origin requests are sent to: the API origin, unless a build is pointed elsewhere on its own setting (for
+ * example at the web panel's origin, which requests then leave for the API origin).
+ */
+export const API_BASE_URL = originFromEnv(process.env.EXPO_PUBLIC_API_BASE_URL, API_ORIGIN);
 
 /** The host name of an origin, lower-cased ("" when the text is not an origin). */
 export function hostOf(origin: string): string {

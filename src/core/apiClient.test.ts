@@ -88,10 +88,21 @@ describe('headers', () => {
 
   it('sends the JSON body and uses the token current at request time', async () => {
     const client = clientFor(origin);
-    const pending = client.postJson('/auth/login', { email: 'a@b.c', password: ' p ' });
-    client.accessToken = 'late';
-    await pending;
+    await client.postJson('/auth/login', { email: 'a@b.c', password: ' p ' });
+    client.accessToken = 'after-sign-in';
+    await client.getJson('/auth/me');
+    client.accessToken = 'renewed';
+    await client.getJson('/auth/me');
+    client.accessToken = null;
+    await client.getJson('/auth/me');
+
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'a@b.c', password: ' p ' });
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer after-sign-in',
+      'Bearer renewed',
+      undefined,
+    ]);
   });
 
   it('multipart sends its own content type with a boundary and the file bytes', async () => {

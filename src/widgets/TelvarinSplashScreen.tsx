@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { TelvarinColors } from '../theme/palette';
-
-const splashImage = require('../../assets/images/splash.png') as number;
+import { splashImageSource } from './splashImage';
 
 /** Shown while the stored session is being restored: the splash picture on the dark brand blue. */
 export function TelvarinSplashScreen() {
@@ -23,7 +22,7 @@ export function TelvarinSplashScreen() {
         <Text style={styles.word}>telvarin</Text>
       ) : (
         <Image
-          source={splashImage}
+          source={splashImageSource}
           contentFit="cover"
           contentPosition="center"
           transition={0}

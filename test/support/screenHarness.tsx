@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactElement } from 'react';
@@ -9,8 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppState } from '../../src/appState';
 import { ApiClient } from '../../src/core/apiClient';
 import { buildTelvarinTheme } from '../../src/theme/appTheme';
-import { telvarinPaperSettings } from '../../src/theme/paperSettings';
 import { AppMessageHost } from '../../src/widgets/appMessenger';
+import { paperSettings } from '../../src/widgets/icons/AppIcon';
 
 // Icons load their font on first use and redraw when it arrives, outside any test step; loading the fonts up front
 // keeps that redraw out of the tests.
@@ -23,7 +24,7 @@ export function renderScreen(screen: ReactElement) {
   return render(
     <SafeAreaProvider>
       <View style={{ flex: 1 }}>
-        <PaperProvider theme={buildTelvarinTheme()} settings={telvarinPaperSettings}>
+        <PaperProvider theme={buildTelvarinTheme()} settings={paperSettings}>
           {screen}
         </PaperProvider>
         <AppMessageHost />
@@ -51,10 +52,12 @@ const BASE_URL = 'http://api.test.local';
 
 /**
  * An `AppState` whose client talks to an in-memory server: each request goes to the route for its method and
- * path (without "/api"); unknown paths answer 404. Every request is recorded.
+ * path (without "/api"); unknown paths answer 404. Every request is recorded, and its headers beside it in
+ * `requestHeaders` (same order).
  */
 export function stateWithFakeServer(routes: Record<string, Route>) {
   const requests: FakeRequest[] = [];
+  const requestHeaders: Record<string, string>[] = [];
   const fetchImpl = async (input: string, init: RequestInit): Promise<Response> => {
     const url = new URL(input);
     const path = url.pathname.replace(/^\/api/, '') + url.search;
@@ -66,6 +69,7 @@ export function stateWithFakeServer(routes: Record<string, Route>) {
       body: rawBody === null ? null : (JSON.parse(rawBody) as unknown),
     };
     requests.push(request);
+    requestHeaders.push({ ...(init.headers as Record<string, string> | undefined) });
     const route = routes[`${method} ${url.pathname.replace(/^\/api/, '')}`];
     const answer = route ? await route(request) : { status: 404, body: { detail: 'Bulunamadı' } };
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
@@ -76,7 +80,7 @@ export function stateWithFakeServer(routes: Record<string, Route>) {
   };
   const client = new ApiClient({ baseUrl: BASE_URL, apiOrigin: BASE_URL, fetchImpl });
   const state = new AppState({ client });
-  return { state, requests };
+  return { state, requests, requestHeaders };
 }
 
 /** The answer of a login that started an SMS challenge. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { UserMe } from '../../models/userMe';
 import type { WalletBalance } from '../../models/walletBalance';
 import { TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { UserAvatar } from '../../widgets/UserAvatar';
 import { AnnouncementsStrip } from './AnnouncementsStrip';
 import { HomeWalletCards } from './HomeWalletCards';
@@ -81,7 +81,7 @@ export function HomeAccountRow({ me, onLogout }: { me: UserMe; onLogout: () => v
               }}
               style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
             >
-              <MaterialCommunityIcons name="logout" size={20} color={TelvarinColors.textSecondary} />
+              <AppIcon name="logout" size={20} color={TelvarinColors.textSecondary} />
               <Text style={styles.menuText}>Çıkış yap</Text>
             </Pressable>
           </Surface>

@@ -85,8 +85,8 @@ describe('AppShell with its pages as browser history', () => {
     await goBack();
     expect(litTabs()).toEqual(['Gönderiler']);
     expect(screen.getAllByText('Tüm Gönderiler').length).toBeGreaterThan(0);
-    // The shell's load of the destination, as on a selection (the list asks for its own rows as well).
-    expect(loads.loadShipments).toHaveBeenCalledWith({ status: null, limit: 100 });
+    // The list's one load of its rows, as on a selection.
+    expect(loads.loadShipments).toHaveBeenCalledWith({ status: null, limit: 200, query: null });
 
     loads.refreshHome.mockClear();
     await goBack();

@@ -144,18 +144,20 @@ describe('AppShell', () => {
     loads.refreshHome.mockClear();
     loads.loadWallet.mockClear();
 
+    // One list load per tap: the list screen's own, when it opens and again on the second tap.
     tapTab('Gönderiler');
+    await act(async () => undefined);
+    expect(loads.loadShipments.mock.calls).toEqual([[{ status: null, limit: 200, query: null }]]);
     tapTab('Gönderiler');
-    // Between the shell's two loads, the list screen that opened loads its own wider list once.
+    await act(async () => undefined);
     expect(loads.loadShipments.mock.calls).toEqual([
-      [{ status: null, limit: 100 }],
       [{ status: null, limit: 200, query: null }],
-      [{ status: null, limit: 100 }],
+      [{ status: null, limit: 200, query: null }],
     ]);
 
     tapTab('Siparişler');
     // The shell's load, then the orders tab's own as it opens: the same drafts both times.
-    expect(loads.loadShipments.mock.calls.slice(3)).toEqual([
+    expect(loads.loadShipments.mock.calls.slice(2)).toEqual([
       [{ status: 'Draft', limit: 200 }],
       [{ status: 'Draft', limit: 200 }],
     ]);
@@ -169,8 +171,34 @@ describe('AppShell', () => {
     tapTab('Anasayfa');
     expect(loads.refreshHome).toHaveBeenCalledTimes(2);
     expect(loads.loadWallet).toHaveBeenCalledTimes(1);
-    expect(loads.loadShipments).toHaveBeenCalledTimes(5);
+    expect(loads.loadShipments).toHaveBeenCalledTimes(4);
     await act(async () => undefined);
+  });
+
+  it('sends one list request per tap on "Gönderiler", for the list the screen shows', async () => {
+    const { state, requests } = stateWithFakeServer({
+      'GET /wallet/balance': () => ok({ available: 0, blocked: 0, currency: 'TRY' }),
+      'GET /wallet/transactions': () => ok([]),
+      'GET /shipments': () => ok([]),
+    });
+    state.authStatus = 'authenticated';
+    renderShell(state);
+    await act(async () => undefined);
+    // From here on: what the taps send (the home has loaded its own figures by now).
+    const before = requests.length;
+    const listRequests = () =>
+      requests
+        .slice(before)
+        .filter((r) => r.path.startsWith('/shipments'))
+        .map((r) => r.path);
+
+    tapTab('Gönderiler');
+    await act(async () => undefined);
+    expect(listRequests()).toEqual(['/shipments?limit=200']);
+    tapTab('Gönderiler');
+    await act(async () => undefined);
+    expect(listRequests()).toEqual(['/shipments?limit=200', '/shipments?limit=200']);
+    expect(screen.getByText('Kayıt bulunamadı')).toBeTruthy();
   });
 
   it('opens a menu entry, and the header\'s "Özet" returns home without loading', async () => {

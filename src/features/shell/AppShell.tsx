@@ -116,6 +116,7 @@ interface Props {
 /** The signed-in frame: the current destination on a page stack of its own, with the bottom navigation. */
 export function AppShell({ state }: Props) {
   const [destination, setDestinationState] = useState<PanelDestination>('home');
+  const [selection, setSelection] = useState(0);
   // The destination as last set, for the stack listener, which runs before the next redraw.
   const destinationRef = useRef<PanelDestination>('home');
   const setDestination = useCallback((next: PanelDestination) => {
@@ -130,6 +131,7 @@ export function AppShell({ state }: Props) {
     (next: PanelDestination) => {
       showDestinationPage(next);
       setDestination(next);
+      setSelection((count) => count + 1);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
     },
@@ -219,7 +221,7 @@ export function AppShell({ state }: Props) {
         <ShellErrorScope state={state}>
           <View style={styles.page}>
             <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
-              <ShellDestinationScope destination={destination}>
+              <ShellDestinationScope destination={destination} selection={selection}>
                 <NavigationIndependentTree>
                   <NavigationContainer
                     ref={shellNavigatorKey}

@@ -114,19 +114,35 @@ export const AppShellScope = {
   useMaybe: useMaybeAppShellScope,
 } as const;
 
-const ShellDestinationContext = createContext<PanelDestination | null>(null);
+interface ShellDestinationValue {
+  destination: PanelDestination;
+  selection: number;
+}
+
+const ShellDestinationContext = createContext<ShellDestinationValue | null>(null);
 
 interface ShellDestinationScopeProps {
   destination: PanelDestination;
+  /** Counts the seller's selections, so a second tap on the destination shown is seen too. */
+  selection?: number;
   children: ReactNode;
 }
 
-/** Carries the shell's current destination; readers redraw when it changes. */
-export function ShellDestinationScope({ destination, children }: ShellDestinationScopeProps) {
-  return <ShellDestinationContext value={destination}>{children}</ShellDestinationContext>;
+/** Carries the shell's current destination and selection count; readers redraw when either changes. */
+export function ShellDestinationScope({ destination, selection = 0, children }: ShellDestinationScopeProps) {
+  const value = useMemo(() => ({ destination, selection }), [destination, selection]);
+  return <ShellDestinationContext value={value}>{children}</ShellDestinationContext>;
 }
 
 /** The current destination of the enclosing shell; `home` outside one. */
 export function useShellDestination(): PanelDestination {
-  return useContext(ShellDestinationContext) ?? 'home';
+  return useContext(ShellDestinationContext)?.destination ?? 'home';
+}
+
+/**
+ * How many times the seller has selected a destination in the enclosing shell (0 outside one). A screen that
+ * loads its own data reloads when it changes, so a second tap on its tab reloads it as the shell's other tabs do.
+ */
+export function useShellSelection(): number {
+  return useContext(ShellDestinationContext)?.selection ?? 0;
 }

@@ -12,6 +12,12 @@ const shipmentList =
     state.shipments.loadShipments({ status: PanelDestinationMeta.shipmentStatus(destination), limit: 100 }),
   ];
 
+/**
+ * The shipments list screen loads its destination's list itself on every selection (with its wider limit and the
+ * search text as typed), so the shell starts nothing more: one tap, one list request.
+ */
+const loadedByListScreen: DestinationLoadStart = () => [];
+
 const allShipmentsForStats: DestinationLoadStart = (state) => [
   state.shipments.loadShipments({ status: null, limit: 200 }),
 ];
@@ -26,13 +32,13 @@ export const destinationLoads: Readonly<Record<PanelDestination, DestinationLoad
   home: (state) => [state.dashboard.refreshHome()],
   menuHub: nothing,
   orders: (state) => [state.shipments.loadShipments({ status: 'Draft', limit: 200 })],
-  shipmentsAll: shipmentList('shipmentsAll'),
+  shipmentsAll: loadedByListScreen,
   shipmentsNew: shipmentList('shipmentsNew'),
-  shipmentsDrafts: shipmentList('shipmentsDrafts'),
+  shipmentsDrafts: loadedByListScreen,
   shipmentsCod: (state) => [state.cod.loadCod()],
-  shipmentsCancelled: shipmentList('shipmentsCancelled'),
-  shipmentsReturns: shipmentList('shipmentsReturns'),
-  shipmentsFailed: shipmentList('shipmentsFailed'),
+  shipmentsCancelled: loadedByListScreen,
+  shipmentsReturns: loadedByListScreen,
+  shipmentsFailed: loadedByListScreen,
   catalog: (state) => [state.catalog.loadCatalog()],
   invoicesList: (state) => [state.invoices.loadInvoices()],
   invoicesCredits: (state) => [state.invoices.loadInvoices({ credits: true })],

@@ -11,7 +11,7 @@ import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
-import { useAppShell } from '../shell/AppShellScope';
+import { useAppShell, useShellSelection } from '../shell/AppShellScope';
 import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
 
@@ -47,8 +47,10 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
     load.catch(() => undefined);
   }, [state, destination]);
 
-  // On start and whenever the destination changes (the same destination does not reload).
-  useEffect(() => _load(), [_load]);
+  // On start, whenever the destination changes, and on every selection in the shell (a second tap on the tab);
+  // the shell leaves these loads to the screen, so each tap sends one request. A redraw alone does not reload.
+  const selection = useShellSelection();
+  useEffect(() => _load(), [_load, selection]);
 
   const listRef = useRef<FlashListRef<Shipment>>(null);
 
@@ -115,6 +117,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
         ref={listRef}
         data={shipments}
         keyExtractor={shipmentKey}
+        getItemType={shipmentRowType}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.listContent}
@@ -171,6 +174,16 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 }
 
 const shipmentKey = (shipment: Shipment) => shipment.id;
+
+/**
+ * Rows of one type have the same lines (tracking code, date), so the same height: the list then places rows it has
+ * not drawn yet exactly where they will be, and reuses a row only for one of the same lines, so scrolling neither
+ * moves rows after they are measured nor rebuilds their lines.
+ */
+const shipmentRowType = (shipment: Shipment) => {
+  const tracking = shipment.primaryTracking;
+  return `${tracking !== null && tracking !== '' ? 'tracking' : 'plain'}-${shipment.createdAt === null ? 'undated' : 'dated'}`;
+};
 
 function RowGap() {
   return <View style={styles.gap} />;

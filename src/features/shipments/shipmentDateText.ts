@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A shipment's date as the seller reads it: local time, "dd.MM.yyyy HH:mm". */
 export function shipmentDateText(date: Date): string {

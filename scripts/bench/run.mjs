@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+/**
+ * All benchmarks in one run (`npm run bench`): the panel and the bare Expo app are built once, then the bundle,
+ * start, shipments-list and idle-home benchmarks run in turn, each printing its table; a summary of the targets
+ * ends the run. Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
+ *
+ *   npm run bench [-- --runs N --list-runs N --cpu-throttle N]
+ *
+ * --runs is the number of cold starts of each app (default 7), --list-runs the number of list measurements of each
+ * size (default 5).
+ */
+import { ensureChromium } from '../../e2e/support/browser.mjs';
+import { benchBundle } from './bundle.mjs';
+import { benchHomeFrames, homeFramesDefaults } from './homeFrames.mjs';
+import { benchList, listDefaults } from './list.mjs';
+import { benchStart } from './start.mjs';
+import { appBuildWithBackendPort, buildBareApp, readOptions, tempDir } from './support.mjs';
+
+const options = readOptions(process.argv.slice(2), { runs: 7, listRuns: 5, cpuThrottle: 4 });
+ensureChromium();
+
+// One build of the panel serves them all: its requests go to the port the list's and the home's back end takes.
+const { outDir: appDir } = await appBuildWithBackendPort({ name: 'app' });
+const bareDir = await tempDir('bare');
+await buildBareApp(bareDir);
+
+const bundle = await benchBundle({ appDir, bareDir });
+const start = await benchStart({ runs: options.runs, cpuThrottle: options.cpuThrottle, appDir, bareDir });
+const list = await benchList({
+  ...listDefaults,
+  runs: options.listRuns,
+  cpuThrottle: options.cpuThrottle,
+  out: appDir,
+  skipBuild: true,
+});
+
+const home = await benchHomeFrames({
+  ...homeFramesDefaults,
+  cpuThrottle: options.cpuThrottle,
+  out: appDir,
+  skipBuild: true,
+});
+
+console.log('\nTargets');
+console.log(
+  `  bundle at start, panel ÷ bare:      ${bundle.ratio.toFixed(3)}  (≤ 1.1; all JavaScript ${bundle.totalRatio.toFixed(3)})`,
+);
+console.log(`  start, sign-in ÷ bare first render: ${start.ratio.toFixed(3)}  (≤ 1.1)`);
+console.log(
+  `  first rows, 2,000 ÷ 100, medians:   ${list.ratio.toFixed(2)}   (≤ 1.2; minima ${list.minRatio.toFixed(2)})`,
+);
+console.log(`  longest frame while scrolling:      ${list.longest.toFixed(1)} ms (≤ 50 ms)`);
+console.log(`  list requests per tap:              ${list.requests}      (1)`);
+console.log(`  longest frame on the idle home:     ${home.longest.toFixed(1)} ms (≤ 50 ms)`);

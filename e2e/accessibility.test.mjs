@@ -405,6 +405,8 @@ test('the home sheets and the camera explanation', options, async () => {
     // A fresh page (the session stays) for the home's other sheet.
     await page.reload();
     await tab(page, 'Anasayfa').waitFor({ timeout: SHORT });
+    // The reload reopens the screen in the address (the shipment the lookup opened): go home first.
+    await tab(page, 'Anasayfa').click();
     await bannerGone(page).catch(() => undefined);
     await button(page, 'Yeni').click();
     await page.getByTestId('new-actions-sheet').waitFor();

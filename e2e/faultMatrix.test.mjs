@@ -79,11 +79,17 @@ function requestSettled(page, fragment) {
   });
 }
 
-/** No progress indicator may stay on screen once the failure has been told. */
+/**
+ * No progress indicator may stay on screen once the failure has been told. A spinner is a progress bar without a
+ * value; bars that show how far something is (the academy's) carry one and are not waiting for anything.
+ */
 async function noEndlessSpinner(page) {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const spinning = await page.getByRole('progressbar').filter({ visible: true }).count();
+    const spinning = await page
+      .locator('[role="progressbar"]:not([aria-valuenow])')
+      .filter({ visible: true })
+      .count();
     if (spinning === 0) return;
     if (Date.now() > deadline) throw new Error(`${spinning} progress indicator(s) still turning`);
     await page.waitForTimeout(250);

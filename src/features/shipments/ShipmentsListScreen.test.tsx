@@ -116,6 +116,17 @@ describe('ShipmentsListScreen', () => {
     ['an HTML 500', { status: 500, body: '<html><body>Internal</body></html>', contentType: 'text/html' }],
     ['an empty 503', { status: 503, body: '', contentType: 'text/plain' }],
     ['malformed JSON', { status: 200, body: '[{"id": ', contentType: 'application/json' }],
+    [
+      'a malformed shipment below the first screen',
+      {
+        status: 200,
+        body: JSON.stringify([
+          ...Array.from({ length: 40 }, (_, i) => shipmentJson({ id: `ok-${i}` })),
+          { id: 41 },
+        ]),
+        contentType: 'application/json',
+      },
+    ],
   ])('a list that fails with %s says so with a retry, not as an empty list', async (_name, failure) => {
     api.setRoutes({ 'GET /api/shipments': () => failure });
     renderList('shipmentsAll');

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
 import { useAppState } from '../../core/useAppState';
 import { textFieldProps } from '../../theme/controlStyles';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { plainText } from '../../theme/plainText';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
@@ -127,29 +128,29 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
   const provider = ecommerceProvider?.trim() ?? '';
   const orderNo = ecommerceOrderNo?.trim() ?? '';
   return (
-    <PanelCard inset={14} onTap={onTap}>
+    <PanelCard inset={14} onTap={onTap} plainPress>
       <View style={styles.cardBody}>
         <View style={styles.firstLine}>
-          <Text style={styles.buyer} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.buyerName}
           </Text>
           {provider !== '' ? (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{provider.toUpperCase()}</Text>
+              <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
             </View>
           ) : null}
         </View>
-        <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.packSummary}
         </Text>
         <View style={styles.placeLine}>
-          <Text style={[styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.locationLine}
           </Text>
-          {dateText !== null ? <Text style={styles.date}>{dateText}</Text> : null}
+          {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
         </View>
         {orderNo !== '' ? (
-          <Text style={styles.orderNo} numberOfLines={1}>
+          <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
             {`Sipariş: ${orderNo}`}
           </Text>
         ) : null}

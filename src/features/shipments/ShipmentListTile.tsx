@@ -19,7 +19,7 @@ interface Props {
 export const ShipmentListTile = memo(function ShipmentListTile({ shipment, onTap, dateText }: Props) {
   const tracking = shipment.primaryTracking;
   return (
-    <PanelCard inset={14} onTap={onTap}>
+    <PanelCard inset={14} onTap={onTap} plainPress>
       <View style={styles.row}>
         <_CarrierAvatar carrierSlug={shipment.carrierSlug} />
         <View style={styles.texts}>

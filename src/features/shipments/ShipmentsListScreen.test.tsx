@@ -1,9 +1,17 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi } from '../../../test/support/shipmentsApiServer';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import {
+  SHELL_ROOT_ROUTE,
+  SHIPMENT_ROUTE_PREFIX,
+  type ShellStackParamList,
+} from '../../navigation/shellNavigation';
 import { AppMessenger } from '../../widgets/appMessenger';
 import { ShipmentsListScreen } from './ShipmentsListScreen';
 
@@ -89,6 +97,35 @@ describe('ShipmentsListScreen', () => {
     // The second row has no carrier (product initial), no tracking and no date; the first has a date.
     expect(screen.getByText('T')).toBeTruthy();
     expect(screen.getAllByText(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toHaveLength(1);
+  });
+
+  it('opens the shipment of the row tapped', async () => {
+    const Stack = createNativeStackNavigator<ShellStackParamList>();
+    const DetailStub = ({
+      route,
+    }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) => (
+      <Text>{`Detay ${route.params.shipmentId}`}</Text>
+    );
+    renderScreen(
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={SHELL_ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SHELL_ROOT_ROUTE}>
+              {() => (
+                <ShipmentsListScreen
+                  state={api.state}
+                  destination="shipmentsAll"
+                  onOpenMenu={() => undefined}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name={SHIPMENT_ROUTE_PREFIX} component={DetailStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>,
+    );
+    fireEvent.press(await screen.findByText('Ali Can'));
+    expect(await screen.findByText('Detay s-3')).toBeTruthy();
   });
 
   it('reloads without a status when the destination changes, and not for the same destination', async () => {

@@ -110,9 +110,16 @@ export function ShipmentRecordsList({
       refreshControl={refreshControl}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
+      drawDistance={DRAW_DISTANCE}
     />
   );
 }
+
+/**
+ * How far beyond the screen rows are drawn ahead: the list's phone default, also on the web (whose default of 500
+ * keeps twice as many rows drawn, laid out and measured on every scroll step).
+ */
+const DRAW_DISTANCE = 250;
 
 const shipmentKey = (json: JsonObject) => reqString(json, 'id');
 

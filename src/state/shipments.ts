@@ -8,6 +8,7 @@ import type { Warehouse } from '../models/warehouse';
 import { CustomerAddressesService, type CustomerAddressInput } from '../services/customerAddressesService';
 import {
   ShipmentsService,
+  shipmentsListPath,
   type ShipmentDraftInput,
   type ShipmentListQuery,
   type ShipmentPackagesInput,
@@ -22,6 +23,16 @@ import {
   type StateArea,
   type StateCore,
 } from './stateCore';
+
+/** What a list load asks for. Defaults: limit 100, no search text, no status. */
+export interface ShipmentListLoad {
+  limit?: number;
+  query?: string | null;
+  status?: string | null;
+}
+
+const listPathOf = ({ limit = 100, query = null, status = null }: ShipmentListLoad) =>
+  shipmentsListPath(limit, { query, status });
 
 /** Shipments: the list of the destination shown, the detail's operations, and the address book they use. */
 export class ShipmentsState implements StateArea {
@@ -39,6 +50,9 @@ export class ShipmentsState implements StateArea {
     this.shipmentsLoading = on;
   });
 
+  /** A list load started at a tap, ahead of the screen about to show it (`loadShipmentsAhead`). */
+  private _loadAhead: { path: string; selection: number } | null = null;
+
   constructor(private readonly _core: StateCore) {
     this._shipments = new ShipmentsService(_core.client);
     this._warehouses = new WarehousesService(_core.client);
@@ -54,9 +68,7 @@ export class ShipmentsState implements StateArea {
    * Loads a list of shipments into `shipments` (loader pattern). `shipmentsStatus` keeps the status asked for, so
    * the reload after a change shows the same destination's list. Defaults: limit 100, no search text, no status.
    */
-  async loadShipments(
-    options: { limit?: number; query?: string | null; status?: string | null } = {},
-  ): Promise<void> {
+  async loadShipments(options: ShipmentListLoad = {}): Promise<void> {
     const { limit = 100, query = null, status = null } = options;
     this.shipmentsStatus = status;
     await this._core.runLoader(this.shipmentsLoader, async (store) => {
@@ -65,6 +77,23 @@ export class ShipmentsState implements StateArea {
         this.shipmentRecords = list;
       });
     });
+  }
+
+  /**
+   * Starts the load that the screen about to be shown for the shell's selection number `selection` would start
+   * once it is drawn, so that its request is already on its way while the screen is drawn. The screen takes it
+   * (`takeLoadStartedAhead`) instead of asking a second time.
+   */
+  loadShipmentsAhead(options: ShipmentListLoad, selection: number): Promise<void> {
+    this._loadAhead = { path: listPathOf(options), selection };
+    return this.loadShipments(options);
+  }
+
+  /** True, once, when exactly this load was started ahead for this selection; any other answer forgets it. */
+  takeLoadStartedAhead(options: ShipmentListLoad, selection: number): boolean {
+    const ahead = this._loadAhead;
+    this._loadAhead = null;
+    return ahead !== null && ahead.selection === selection && ahead.path === listPathOf(options);
   }
 
   /** Up to 15 shipments matching `text` (trimmed); the state is left alone. Every failure reaches the caller. */
@@ -156,6 +185,7 @@ export class ShipmentsState implements StateArea {
   clearOnSignOut(): void {
     this.shipmentRecords = RecordList.empty();
     this.shipmentsStatus = null;
+    this._loadAhead = null;
   }
 
   /** The list of the destination last loaded, so that it shows a change just made. */

@@ -64,7 +64,7 @@ import {
 } from './AppShellScope';
 import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
 import { OfflineBanner } from './OfflineBanner';
-import { _ensureData, startLoad } from './shellDataLoads';
+import { _ensureData, startListScreenLoadAhead, startLoad } from './shellDataLoads';
 
 /** How long after its first frame the shell waits before it starts push (which may ask for permission). */
 const PUSH_START_DELAY_MS = 800;
@@ -117,6 +117,8 @@ interface Props {
 export function AppShell({ state }: Props) {
   const [destination, setDestinationState] = useState<PanelDestination>('home');
   const [selection, setSelection] = useState(0);
+  // The selection count as last set, so a load started at the tap can name the selection it belongs to.
+  const selectionRef = useRef(0);
   // The destination as last set, for the stack listener, which runs before the next redraw.
   const destinationRef = useRef<PanelDestination>('home');
   const setDestination = useCallback((next: PanelDestination) => {
@@ -129,9 +131,12 @@ export function AppShell({ state }: Props) {
 
   const _selectDestination = useCallback(
     (next: PanelDestination) => {
+      const previous = destinationRef.current;
+      selectionRef.current += 1;
+      startListScreenLoadAhead(state, previous, next, selectionRef.current);
       showDestinationPage(next);
       setDestination(next);
-      setSelection((count) => count + 1);
+      setSelection(selectionRef.current);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
     },

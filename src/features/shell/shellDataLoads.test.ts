@@ -1,7 +1,7 @@
 import { AppState } from '../../appState';
 import { ApiClient } from '../../core/apiClient';
 import { panelDestinations, type PanelDestination } from '../../navigation/panelDestination';
-import { _ensureData } from './shellDataLoads';
+import { _ensureData, startListScreenLoadAhead } from './shellDataLoads';
 
 type Call = [string, ...unknown[]];
 
@@ -85,5 +85,32 @@ describe('_ensureData', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('startListScreenLoadAhead', () => {
+  it.each<[PanelDestination, PanelDestination, Call[]]>([
+    ['home', 'shipmentsAll', [['loadShipments', { limit: 200, query: null, status: null }]]],
+    ['menuHub', 'shipmentsDrafts', [['loadShipments', { limit: 200, query: null, status: 'Draft' }]]],
+    // The list screen is shown already and keeps its search text: it loads itself.
+    ['shipmentsDrafts', 'shipmentsAll', []],
+    ['shipmentsAll', 'shipmentsAll', []],
+    ['home', 'wallet', []],
+  ])('from %s to %s starts %j', (previous, next, calls) => {
+    const recorder = recordingState();
+    startListScreenLoadAhead(recorder.state, previous, next, 1);
+    expect(recorder.calls).toEqual(calls);
+  });
+
+  it('leaves the load to the screen of that selection, once', () => {
+    const { state } = recordingState();
+    startListScreenLoadAhead(state, 'home', 'shipmentsAll', 4);
+    const load = { limit: 200, query: null, status: null };
+    expect(state.shipments.takeLoadStartedAhead(load, 3)).toBe(false);
+    startListScreenLoadAhead(state, 'home', 'shipmentsAll', 4);
+    expect(state.shipments.takeLoadStartedAhead({ ...load, query: 'ali' }, 4)).toBe(false);
+    startListScreenLoadAhead(state, 'home', 'shipmentsAll', 4);
+    expect(state.shipments.takeLoadStartedAhead(load, 4)).toBe(true);
+    expect(state.shipments.takeLoadStartedAhead(load, 4)).toBe(false);
   });
 });

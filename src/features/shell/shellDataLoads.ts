@@ -1,5 +1,6 @@
 import type { AppState } from '../../appState';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
+import { shipmentsListLoad } from '../shipments/ShipmentsListScreen';
 
 /** Starts a destination's loads and hands back their promises, in the order they were started. */
 export type DestinationLoadStart = (state: AppState) => readonly Promise<unknown>[];
@@ -75,4 +76,29 @@ export function _ensureData(state: AppState, destination: PanelDestination): voi
 /** Starts a load without waiting for it, dropping what it passes on, like `_ensureData`. */
 export function startLoad(load: Promise<unknown>): void {
   load.catch(() => undefined);
+}
+
+/** The destinations whose page is the shipments list screen. */
+const listScreenDestinations: ReadonlySet<PanelDestination> = new Set<PanelDestination>([
+  'shipmentsAll',
+  'shipmentsDrafts',
+  'shipmentsCancelled',
+  'shipmentsReturns',
+  'shipmentsFailed',
+]);
+
+/**
+ * Selecting a shipments list from a page of another kind opens the list screen anew, with an empty search: its
+ * first load is started here, at the tap, so the request is on its way while the screen is drawn, and the screen
+ * takes that load instead of asking again (one tap, one request). From one list to another, and on a second tap,
+ * the screen loads itself with the search text as typed.
+ */
+export function startListScreenLoadAhead(
+  state: AppState,
+  previous: PanelDestination,
+  next: PanelDestination,
+  selection: number,
+): void {
+  if (!listScreenDestinations.has(next) || listScreenDestinations.has(previous)) return;
+  startLoad(state.shipments.loadShipmentsAhead(shipmentsListLoad(next, ''), selection));
 }

@@ -7,6 +7,7 @@ import { optString, type JsonObject } from '../../core/json';
 import { useAppState } from '../../core/useAppState';
 import { primaryTrackingCode } from '../../models/shipment';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
+import type { ShipmentListLoad } from '../../state/shipments';
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
@@ -17,6 +18,15 @@ import { ShipmentRecordsList, type ShipmentListRef, type ShipmentRowProps } from
 
 /** The list screen asks for more rows than the shell's own load, so a search reaches further back. */
 export const SHIPMENTS_LIST_LIMIT = 200;
+
+/** The list the screen loads for `destination` with the search text as typed (none when it is empty). */
+export function shipmentsListLoad(destination: PanelDestination, typed: string): ShipmentListLoad {
+  return {
+    limit: SHIPMENTS_LIST_LIMIT,
+    query: typed !== '' ? typed : null,
+    status: PanelDestinationMeta.shipmentStatus(destination),
+  };
+}
 
 interface Props {
   state: AppState;
@@ -36,20 +46,19 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
   const searchTextRef = useRef(searchText);
 
   const _load = useCallback(() => {
-    const typed = searchTextRef.current;
-    const load = state.shipments.loadShipments({
-      limit: SHIPMENTS_LIST_LIMIT,
-      query: typed !== '' ? typed : null,
-      status: PanelDestinationMeta.shipmentStatus(destination),
-    });
+    const load = state.shipments.loadShipments(shipmentsListLoad(destination, searchTextRef.current));
     // The state reports load failures itself; a malformed record has no one to go to here.
     load.catch(() => undefined);
   }, [state, destination]);
 
   // On start, whenever the destination changes, and on every selection in the shell (a second tap on the tab);
   // the shell leaves these loads to the screen, so each tap sends one request. A redraw alone does not reload.
+  // A tap that opened the screen anew may have started its first load already, ahead of drawing it.
   const selection = useShellSelection();
-  useEffect(() => _load(), [_load, selection]);
+  useEffect(() => {
+    const load = shipmentsListLoad(destination, searchTextRef.current);
+    if (!state.shipments.takeLoadStartedAhead(load, selection)) _load();
+  }, [state, destination, _load, selection]);
 
   const listRef = useRef<ShipmentListRef>(null);
 

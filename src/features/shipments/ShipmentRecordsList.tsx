@@ -1,5 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -12,6 +21,7 @@ import {
 
 import type { AppState } from '../../appState';
 import { reqString, type JsonObject } from '../../core/json';
+import type { RecordList } from '../../core/recordList';
 import type { Shipment } from '../../models/shipment';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
@@ -62,6 +72,7 @@ export function ShipmentRecordsList({
 }: Props) {
   const { pushShipmentDetail } = useAppShell();
   const records = state.shipments.shipmentRecords;
+  const rows = useRowsShown(records);
 
   const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
   const renderItem = useCallback<ListRenderItem<JsonObject>>(
@@ -101,7 +112,7 @@ export function ShipmentRecordsList({
   return (
     <FlashList
       ref={listRef}
-      data={records.json}
+      data={rows}
       keyExtractor={shipmentKey}
       getItemType={getItemType}
       renderItem={renderItem}
@@ -113,6 +124,32 @@ export function ShipmentRecordsList({
       drawDistance={DRAW_DISTANCE}
     />
   );
+}
+
+/** Rows handed to the list at once: more than a screenful. */
+const FIRST_ROWS = 30;
+
+/**
+ * The rows the list is given: a long list first gets a screenful and the rest a frame after those are drawn, so its
+ * first rows do not wait while the list lays out the hundreds below them.
+ */
+function useRowsShown(records: RecordList<Shipment>): readonly JsonObject[] {
+  const [whole, setWhole] = useState<RecordList<Shipment> | null>(null);
+  const long = records.length > FIRST_ROWS;
+  useEffect(() => {
+    if (!long) return undefined;
+    // The frame after the next one: the first rows have been painted by then.
+    let next = 0;
+    const frame = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setWhole(records));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(next);
+    };
+  }, [records, long]);
+  const first = useMemo(() => (long ? records.json.slice(0, FIRST_ROWS) : records.json), [records, long]);
+  return whole === records ? records.json : first;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -97,6 +98,16 @@ describe('ShipmentsListScreen', () => {
     // The second row has no carrier (product initial), no tracking and no date; the first has a date.
     expect(screen.getByText('T')).toBeTruthy();
     expect(screen.getAllByText(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toHaveLength(1);
+  });
+
+  it('gives a long list its first rows at once and every row a moment later, in order', async () => {
+    const many = Array.from({ length: 75 }, (_, i) => shipmentJson({ id: `m-${i}`, buyer_name: `Alıcı ${i}` }));
+    api.setRoutes({ 'GET /api/shipments': () => ({ body: many }) });
+    renderList('shipmentsAll');
+    expect(await screen.findByText('Alıcı 0')).toBeTruthy();
+    const listData = () => screen.UNSAFE_getByType(FlashList).props.data as { id: string }[];
+    await waitFor(() => expect(listData()).toHaveLength(75));
+    expect(listData().map((row) => row.id)).toEqual(many.map((row) => row.id));
   });
 
   it('opens the shipment of the row tapped', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
-import { optString, type JsonObject } from '../../core/json';
+import type { JsonObject, JsonValue } from '../../core/json';
 import { useAppState } from '../../core/useAppState';
 import { primaryTrackingCode } from '../../models/shipment';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
@@ -139,18 +139,22 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 
 /**
  * Rows of one type have the same lines (tracking code, date), so the same height. The type comes from the JSON,
- * which is checked but not yet read: a date that does not parse shows no line, and such a row's place is only
- * estimated wrong until it is drawn.
+ * which is checked but not yet read (the list asks for every row's type before it draws the first): a date that
+ * does not parse shows no line, and such a row's place is only estimated wrong until it is drawn.
  */
 function shipmentRowType(json: JsonObject): string {
   const tracking = primaryTrackingCode(
-    optString(json, 'carrier_final_tracking_code'),
-    optString(json, 'tracking_code'),
+    textOrNull(json.carrier_final_tracking_code),
+    textOrNull(json.tracking_code),
   );
   const createdAt = json.created_at;
   const dated = typeof createdAt === 'string' && createdAt.trim() !== '';
-  return `${tracking !== null && tracking !== '' ? 'tracking' : 'plain'}-${dated ? 'dated' : 'undated'}`;
+  if (tracking !== null && tracking !== '') return dated ? 'tracking-dated' : 'tracking-undated';
+  return dated ? 'plain-dated' : 'plain-undated';
 }
+
+/** A checked text field read by name, which stays fast over thousands of rows of one shape. */
+const textOrNull = (value: JsonValue | undefined) => (typeof value === 'string' ? value : null);
 
 /** A list row with its own stable tap action and date text, so unchanged rows are not redrawn. */
 const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: ShipmentRowProps) {

@@ -3,8 +3,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  TouchableHighlight,
   View,
-  type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,8 +22,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /**
    * For rows that a long list draws by the dozen while it scrolls: the tap shows Android's own ripple (what Paper's
-   * touchable uses there) or, elsewhere, a pressed tint, without the web touchable's hover tint and ripple drawing,
-   * which redraw rows as they pass under the pointer.
+   * touchable uses there) or, elsewhere, a tint while pressed, without the web touchable's hover tint and ripple
+   * drawing, which redraw rows as they pass under the pointer.
    */
   plainPress?: boolean;
 }
@@ -33,19 +33,29 @@ export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, sty
   return (
     <View style={[styles.card, style]}>
       {onTap && plainPress ? (
-        <Pressable
-          onPress={onTap}
-          android_ripple={ripple}
-          style={({ pressed }: PressableStateCallbackType) => [
-            styles.clip,
-            insetStyle(inset),
-            pressed && Platform.OS !== 'android' ? styles.pressed : null,
-          ]}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-        >
-          {children}
-        </Pressable>
+        Platform.OS === 'android' ? (
+          <Pressable
+            onPress={onTap}
+            android_ripple={ripple}
+            style={[styles.clip, insetStyle(inset)]}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          // Pressable follows the pointer's hover on the web and redraws each row that passes under it.
+          <TouchableHighlight
+            onPress={onTap}
+            underlayColor={RIPPLE_COLOR}
+            activeOpacity={1}
+            style={[styles.clip, insetStyle(inset)]}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+          >
+            <View>{children}</View>
+          </TouchableHighlight>
+        )
       ) : onTap ? (
         <TouchableRipple
           onPress={onTap}
@@ -101,5 +111,4 @@ const styles = StyleSheet.create({
     }),
   },
   clip: { borderRadius: RADIUS - 1, overflow: 'hidden' },
-  pressed: { backgroundColor: RIPPLE_COLOR },
 });

@@ -34,7 +34,7 @@ import {
   currentRootDestination,
   isBelowCurrentRootPage,
   popShellToRoot,
-  pushShellRootPage,
+  showShellRootPage,
   rootPageDestination,
   setShellAppState,
   shellNavigatorKey,
@@ -77,9 +77,9 @@ const ShellStack = createNativeStackNavigator<ShellStackParamList>();
  */
 const pagesAreHistory = shellAddressBar !== null;
 
-/** Shows a destination: on a new root page where pages are history, else by closing every page above the root. */
+/** Shows a destination: on its own root page where pages are history, else by closing every page above the root. */
 function showDestinationPage(destination: PanelDestination): void {
-  if (pagesAreHistory) pushShellRootPage(shellNavigatorKey, destination);
+  if (pagesAreHistory) showShellRootPage(shellNavigatorKey, destination);
   else popShellToRoot(shellNavigatorKey);
 }
 
@@ -129,8 +129,9 @@ export function AppShell({ state }: Props) {
 
   const _selectDestination = useCallback(
     (next: PanelDestination) => {
-      showDestinationPage(next);
+      // The destination is set first: the stack's listener then sees the page it opens as the one selected.
       setDestination(next);
+      showDestinationPage(next);
       setSelection((count) => count + 1);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
@@ -150,8 +151,8 @@ export function AppShell({ state }: Props) {
   const online = useReloadWhenBackOnline(state, destination);
 
   const _goHome = useCallback(() => {
-    showDestinationPage('home');
     setDestination('home');
+    showDestinationPage('home');
   }, [setDestination]);
 
   const _selectBottomTab = useCallback(

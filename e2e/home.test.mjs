@@ -138,8 +138,12 @@ test('a second tap on "Anasayfa" reloads the home in two rounds', options, async
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
   });
+  // Listening before the tap: on a busy machine the reload can be over before the click call returns.
+  const announcements = page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), {
+    timeout: SHORT,
+  });
   await tab(page, 'Anasayfa').click();
-  await page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), { timeout: SHORT });
+  await announcements;
   await page.waitForTimeout(500);
   assert.equal(seen[0], 'GET /api/dashboard/kpis');
   for (const request of [

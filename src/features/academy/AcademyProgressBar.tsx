@@ -17,9 +17,13 @@ export function AcademyProgressBar({ fraction, color, height, label }: Props) {
   return (
     <View
       style={[styles.track, { height, borderRadius: height / 2 }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      // The aria props rather than accessibilityValue: the web build writes only these into the page.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
     >
       <View style={{ width: `${filled * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />
     </View>

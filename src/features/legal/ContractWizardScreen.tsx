@@ -10,7 +10,7 @@ import { useAppState } from '../../core/useAppState';
 import { useMounted } from '../../core/useMounted';
 import { userFacingError } from '../../core/userFacingErrors';
 import { browser } from '../../platform/browser';
-import { DocumentWebView } from '../../platform/documentWebView';
+import { EmbeddedWebView } from '../../platform/embeddedWebView';
 import { SettingsService } from '../../services/settingsService';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
@@ -161,11 +161,15 @@ export function ContractWizardScreen({ state }: Props) {
               ) : (
                 <>
                   {documentViewKey !== null ? (
-                    <DocumentWebView
+                    <EmbeddedWebView
                       url={pdfUrl}
                       loadKey={documentViewKey}
+                      title="Belge"
+                      backgroundColor={TelvarinColors.white}
                       testID="contract-document-view"
-                      onLoaded={() => {
+                      // A missing document is a failed load too, not a blank page.
+                      httpErrorFailsLoad
+                      onPageFinished={() => {
                         setDocumentLoading(false);
                         setDocumentError(null);
                       }}

@@ -40,7 +40,7 @@ describe('EmbeddedWebView on Android', () => {
     ['an about: page', 'about:blank', true, true],
     ['a frame inside the page from elsewhere', 'https://video.example/embed', false, true],
     ['another site', 'https://elsewhere.example/', true, false],
-  ])('with allowed origins, %s opens inside: %s', (_case, url, isTopFrame, inside) => {
+  ])('with allowed origins, %s (%s, top frame: %s) opens inside: %s', (_case, url, isTopFrame, inside) => {
     const { view, calls } = renderView({ allowedOrigins: [PANEL] });
     const startLoad = view.props.onShouldStartLoadWithRequest as StartLoad;
     expect(startLoad({ url, isTopFrame })).toBe(inside);

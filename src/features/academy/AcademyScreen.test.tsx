@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer } from '../../../test/support/screenHarness';
 import { AcademyScreen } from './AcademyScreen';
 
@@ -35,5 +36,6 @@ describe('AcademyScreen', () => {
     expect(screen.getByText('Geliştirici')).toBeTruthy();
     expect(screen.getByText('5 Şub')).toBeTruthy();
     expect(screen.getByText('1/9 tamamlandı · 48 dk')).toBeTruthy();
+    expect(controlProblems(screen.root)).toEqual([]);
   });
 });

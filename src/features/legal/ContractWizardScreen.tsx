@@ -117,14 +117,15 @@ export function ContractWizardScreen({ state }: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
-      <Appbar.Header style={controlStyles.topBar}>
+      {/* Landmarks for screen readers: the top bar is the banner, the documents the main content. */}
+      <Appbar.Header style={controlStyles.topBar} role="banner">
         <Appbar.Content title="Sözleşme Onayı" titleStyle={controlStyles.topBarTitle} />
         <Button mode="text" onPress={() => setExitOpen(true)} textColor={TelvarinColors.brandBlue}>
           Çıkış
         </Button>
       </Appbar.Header>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         <View style={styles.column}>
           <Text style={styles.lead}>Devam etmek için aşağıdaki belgeleri okuyup onaylamanız gerekir.</Text>
           <_StepIndicator titles={stepTitles} current={step} />

@@ -87,7 +87,8 @@ test('home shows the header, announcements, money cards, figures, operations car
 
   // A failed shipment of the feed opens its detail.
   const failedItem = page.getByTestId('attention-item').filter({ hasText: 'Hatalı' }).first();
-  const buyer = (await failedItem.getAttribute('aria-label')).split(', ')[0];
+  // The tile's first line of words is the buyer (its icons are glyphs, not words).
+  const buyer = (await failedItem.innerText()).split('\n').find((line) => /\p{L}/u.test(line));
   await failedItem.click();
   await page.getByText('Gönderi detayı', { exact: true }).waitFor({ timeout: SHORT });
   await visibleText(page, buyer).waitFor();

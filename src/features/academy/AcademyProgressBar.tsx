@@ -20,7 +20,8 @@ export function AcademyProgressBar({ fraction, color, height, label }: Props) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      // The aria props rather than accessibilityValue: the web build writes only these into the page.
+      // The value as ARIA props: the browser build drops the accessibilityValue object, and a bar without a value
+      // reads as a spinner.
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer } from '../../../test/support/screenHarness';
 import { AcademyScreen } from './AcademyScreen';
 
@@ -39,5 +40,6 @@ describe('AcademyScreen', () => {
     const values = screen.getAllByRole('progressbar').map((bar) => bar.props['aria-valuenow'] as unknown);
     expect(values[0]).toBe(14);
     expect(values.every((value) => typeof value === 'number')).toBe(true);
+    expect(controlProblems(screen.root)).toEqual([]);
   });
 });

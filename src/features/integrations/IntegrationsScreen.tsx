@@ -85,7 +85,8 @@ function ConnectionCard({
 }) {
   const tone = integrationStatusTone(connection.status);
   return (
-    <PanelCard inset={14} onTap={() => onOpen(connection)} accessibilityLabel={connection.providerLabel}>
+    // Named by its texts: the provider, its store address and its status, as shown.
+    <PanelCard inset={14} onTap={() => onOpen(connection)}>
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text variant="bodyLarge" style={styles.provider}>

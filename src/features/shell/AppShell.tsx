@@ -221,7 +221,8 @@ export function AppShell({ state }: Props) {
       <ShellPageContext value={pageContext}>
         <ShellErrorScope state={state}>
           <View style={styles.page}>
-            <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
+            {/* Landmarks for screen readers: the page shown is the main content, the bottom bar the navigation. */}
+            <View style={[styles.content, { paddingBottom: contentBottomInset }]} role="main">
               <ShellDestinationScope destination={destination} selection={selection}>
                 <NavigationIndependentTree>
                   <NavigationContainer

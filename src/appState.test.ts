@@ -5,6 +5,7 @@ import { AppState } from './appState';
 import { ApiClient } from './core/apiClient';
 import { ApiException } from './core/apiException';
 import { ACCESS_TOKEN_KEY, AuthStorage } from './core/authStorage';
+import { RecordList } from './core/recordList';
 import { LoginChallenge } from './models/loginChallenge';
 import { Shipment } from './models/shipment';
 import { WalletBalance } from './models/walletBalance';
@@ -200,7 +201,7 @@ describe('logout', () => {
     state.wallet.walletLoading = true;
     state.dashboard.homeLoading = true;
     state.shipments.shipmentsStatus = 'draft';
-    state.shipments.shipments = [Shipment.fromJson({ id: 's1' })];
+    state.shipments.shipmentRecords = RecordList.read([{ id: 's1' }], Shipment);
     state.wallet.walletBalance = WalletBalance.fromJson({ available: 5 });
     let announcements = 0;
     state.addListener(() => (announcements += 1));

@@ -1,6 +1,7 @@
+import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { charsetForContentType, decodeBody, encodeUtf8, type BodyCharset } from './textDecoding';
+import { charsetForContentType, decodeBody, decodeUtf8, encodeUtf8, type BodyCharset } from './textDecoding';
 
 const SENTENCE = 'Geçersiz şehir: Iğdır';
 const allBytes = Uint8Array.from({ length: 256 }, (_, byte) => byte);
@@ -58,6 +59,56 @@ describe('decodeBody', () => {
 
   it('reads UTF-8 with a byte-order mark and a malformed byte as browsers do', () => {
     expect(decodeBody(Uint8Array.from([0xef, 0xbb, 0xbf, 0x41, 0xff, 0x42]), 'utf-8')).toBe('A\uFFFDB');
+  });
+});
+
+describe('UTF-8 without the engine decoder', () => {
+  const reference = (bytes: Uint8Array) => new NodeTextDecoder('utf-8').decode(bytes);
+
+  it.each<[string, number[]]>([
+    ['a byte-order mark, once', [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x41]],
+    ['a three-byte letter cut short', [0xe2, 0x82, 0x41]],
+    ['a four-byte letter cut short at the end', [0xf0, 0x9f, 0x98]],
+    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['stray continuation and unused bytes', [0x80, 0xbf, 0xf5, 0xff, 0x41]],
+    ['letters beyond the first plane', [...encodeUtf8('Kargo 📦 yolda 🚚')]],
+  ])('reads %s as the browser does', (_name, bytes) => {
+    const input = Uint8Array.from(bytes);
+    expect(decodeUtf8(input)).toBe(reference(input));
+  });
+
+  it('agrees with the browser decoder on any bytes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(decodeUtf8(bytes)).toBe(reference(bytes));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads a long Turkish body whole', () => {
+    const text = 'Gönderi İzmir’e çıktı; ödeme ₺149,90. '.repeat(2000);
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+  });
+
+  it('is what decodeBody uses where the engine has no TextDecoder', () => {
+    const engineDecoder = globalThis.TextDecoder;
+    try {
+      // @ts-expect-error: an engine without the decoder, as older Hermes releases are.
+      delete globalThis.TextDecoder;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh without the decoder
+        const fresh = require('./textDecoding') as typeof import('./textDecoding');
+        expect(fresh.decodeBody(Uint8Array.from([0xef, 0xbb, 0xbf, 0x41, 0xe2, 0x82, 0x42]), 'utf-8')).toBe(
+          'A\uFFFDB',
+        );
+        expect(fresh.decodeBody(encodeUtf8(SENTENCE), 'utf-8')).toBe(SENTENCE);
+      });
+    } finally {
+      globalThis.TextDecoder = engineDecoder;
+    }
   });
 });
 

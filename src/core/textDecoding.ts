@@ -1,7 +1,9 @@
 /**
- * Body decoding by charset without the JS engine's TextDecoder: Hermes on Android has none for single-byte
- * charsets, so those are small explicit tables here. Besides UTF-8, the API and the proxies in front of it may
- * answer in Latin-1, in Turkish Latin-5 (ISO-8859-9) or in the Windows code pages for Western and Turkish text.
+ * Body decoding by charset. Hermes on Android has no TextDecoder for single-byte charsets, so those are small
+ * explicit tables here; UTF-8 goes through the engine's own TextDecoder where there is one (a large list answer
+ * decodes many times faster natively) and through a reader written here where there is none. Besides UTF-8, the
+ * API and the proxies in front of it may answer in Latin-1, in Turkish Latin-5 (ISO-8859-9) or in the Windows code
+ * pages for Western and Turkish text.
  */
 export type BodyCharset = 'utf-8' | 'iso-8859-1' | 'iso-8859-9' | 'windows-1252' | 'windows-1254';
 
@@ -48,8 +50,27 @@ export function charsetForContentType(contentType: string | null | undefined): B
 }
 
 export function decodeBody(bytes: Uint8Array, charset: BodyCharset): string {
-  return charset === 'utf-8' ? decodeUtf8(bytes) : decodeSingleByte(bytes, SINGLE_BYTE_TABLES[charset]);
+  if (charset !== 'utf-8') return decodeSingleByte(bytes, SINGLE_BYTE_TABLES[charset]);
+  return nativeUtf8 !== null ? nativeUtf8(bytes) : decodeUtf8(bytes);
 }
+
+type Utf8Decoder = (bytes: Uint8Array) => string;
+
+/**
+ * The engine's UTF-8 decoder, or null where it has none (or one that refuses UTF-8). Its defaults are the reading
+ * wanted here: a leading byte-order mark dropped, malformed sequences as U+FFFD.
+ */
+function engineUtf8Decoder(): Utf8Decoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8');
+    return (bytes) => decoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+const nativeUtf8 = engineUtf8Decoder();
 
 /** A single-byte charset: each byte's code point, as text of 256 characters indexed by byte. */
 type ByteTable = string;
@@ -123,51 +144,72 @@ function decodeSingleByte(bytes: Uint8Array, table: ByteTable): string {
   return parts.join('');
 }
 
-/** UTF-8 to text; malformed sequences become U+FFFD as browsers do. A leading byte-order mark is dropped. */
+/**
+ * UTF-8 to text without TextDecoder, read as the WHATWG decoder (and so every browser) reads it: a leading
+ * byte-order mark is dropped, and each malformed sequence (its longest valid beginning, else a single byte) becomes
+ * one U+FFFD.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
   const codes: number[] = [];
   let out = '';
+  const emit = (code: number) => {
+    codes.push(code);
+    if (codes.length >= 0x2000) {
+      out += String.fromCharCode(...codes);
+      codes.length = 0;
+    }
+  };
+  let codePoint = 0;
+  let needed = 0;
+  let seen = 0;
+  // The range the next continuation byte must lie in (narrower after E0, ED, F0 and F4).
+  let lower = 0x80;
+  let upper = 0xbf;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const flush = () => {
-    out += String.fromCharCode(...codes);
-    codes.length = 0;
-  };
-  const continuation = (at: number) => {
-    const b = bytes[at];
-    return b !== undefined && (b & 0xc0) === 0x80 ? b & 0x3f : -1;
-  };
   while (i < bytes.length) {
-    const b0 = bytes[i] as number;
-    let cp = 0xfffd;
-    let size = 1;
-    if (b0 < 0x80) {
-      cp = b0;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      const c1 = continuation(i + 1);
-      if (c1 >= 0) [cp, size] = [((b0 & 0x1f) << 6) | c1, 2];
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      const c1 = continuation(i + 1);
-      const c2 = continuation(i + 2);
-      const value = ((b0 & 0x0f) << 12) | (c1 << 6) | c2;
-      if (c1 >= 0 && c2 >= 0 && value >= 0x800 && (value < 0xd800 || value > 0xdfff)) [cp, size] = [value, 3];
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      const c1 = continuation(i + 1);
-      const c2 = continuation(i + 2);
-      const c3 = continuation(i + 3);
-      const value = ((b0 & 0x07) << 18) | (c1 << 12) | (c2 << 6) | c3;
-      if (c1 >= 0 && c2 >= 0 && c3 >= 0 && value >= 0x10000 && value <= 0x10ffff) [cp, size] = [value, 4];
+    const byte = bytes[i] as number;
+    if (needed === 0) {
+      i += 1;
+      if (byte < 0x80) {
+        emit(byte);
+      } else if (byte >= 0xc2 && byte <= 0xdf) {
+        [needed, codePoint] = [1, byte & 0x1f];
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0;
+        if (byte === 0xed) upper = 0x9f;
+        [needed, codePoint] = [2, byte & 0x0f];
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f;
+        [needed, codePoint] = [3, byte & 0x07];
+      } else {
+        emit(0xfffd);
+      }
+      continue;
     }
-    if (cp > 0xffff) {
-      const v = cp - 0x10000;
-      codes.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
-    } else {
-      codes.push(cp);
+    if (byte < lower || byte > upper) {
+      // The sequence ends before this byte, which starts afresh.
+      [codePoint, needed, seen, lower, upper] = [0, 0, 0, 0x80, 0xbf];
+      emit(0xfffd);
+      continue;
     }
-    if (codes.length >= 0x2000) flush();
-    i += size;
+    i += 1;
+    [lower, upper] = [0x80, 0xbf];
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+    seen += 1;
+    if (seen === needed) {
+      if (codePoint > 0xffff) {
+        const v = codePoint - 0x10000;
+        emit(0xd800 + (v >> 10));
+        emit(0xdc00 + (v & 0x3ff));
+      } else {
+        emit(codePoint);
+      }
+      [codePoint, needed, seen] = [0, 0, 0];
+    }
   }
-  flush();
-  return out;
+  if (needed !== 0) emit(0xfffd);
+  return out + String.fromCharCode(...codes);
 }
 
 /** Text to UTF-8 bytes (for multipart bodies). */

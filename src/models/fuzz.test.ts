@@ -7,6 +7,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject } from '../core/json';
+import { Shipment } from './shipment';
 import { ABSENT, anyFieldValue, anyJson, type FieldValue } from '../../test/support/jsonArbitraries';
 import { recordRows, objectOf, type RecordRow } from '../../test/support/recordRows';
 import type { Verdict } from '../../test/support/readerFieldKinds';
@@ -75,6 +76,18 @@ function expectTypeError(row: RecordRow, outcome: Outcome, json: unknown) {
   }
 }
 
+/** Each field a value its kind reads, now and then any value at all. */
+function mixedValuesOf(row: RecordRow) {
+  return fc.record(
+    Object.fromEntries(
+      row.fields.map((f) => [
+        f.key,
+        fc.oneof({ arbitrary: f.kind.good, weight: 3 }, { arbitrary: anyFieldValue, weight: 1 }),
+      ]),
+    ),
+  );
+}
+
 describe.each(recordRows.map((row) => [row.record, row] as const))('%s.fromJson', (_name, row) => {
   it('fails with a TypeError on any answer that is not a JSON object', () => {
     fc.assert(
@@ -96,14 +109,7 @@ describe.each(recordRows.map((row) => [row.record, row] as const))('%s.fromJson'
     );
   });
 
-  const mixedValues = fc.record(
-    Object.fromEntries(
-      row.fields.map((f) => [
-        f.key,
-        fc.oneof({ arbitrary: f.kind.good, weight: 3 }, { arbitrary: anyFieldValue, weight: 1 }),
-      ]),
-    ),
-  );
+  const mixedValues = mixedValuesOf(row);
 
   it('fails exactly when a strict field holds a wrong type, and reads every field as its kind says', () => {
     fc.assert(
@@ -137,6 +143,60 @@ describe.each(recordRows.map((row) => [row.record, row] as const))('%s.fromJson'
         if ('error' in outcome)
           throw new Error(`${row.record} refused ${shown(json)}: ${String(outcome.error)}`);
         expectFieldsRead(row, values, json, outcome.record);
+      }),
+      RUNS,
+    );
+  });
+});
+
+/**
+ * A long shipment list checks every element up front and reads a shipment only when its row is needed: the check
+ * refuses exactly what the reader refuses, with the same error, so a malformed element still fails the whole list.
+ */
+describe('Shipment.checkJson', () => {
+  const rowOf = (name: string) => {
+    const row = recordRows.find((r) => r.record === name);
+    if (row === undefined) throw new Error(`No record row for ${name}`);
+    return row;
+  };
+  const shipmentRow = rowOf('Shipment');
+  const lineItemRow = rowOf('ShipmentLineItem');
+  const errorOf = (outcome: Outcome) => ('error' in outcome ? outcome.error : null);
+  const checked = (json: unknown): Outcome => {
+    try {
+      return { record: Shipment.checkJson(json) };
+    } catch (error) {
+      return { error };
+    }
+  };
+
+  it('fails exactly where fromJson fails, with the same error', () => {
+    fc.assert(
+      fc.property(mixedValuesOf(shipmentRow), extraKeys, (values, extra) => {
+        const json = jsonOf(shipmentRow, values, extra);
+        expect(errorOf(checked(json))).toEqual(errorOf(read(shipmentRow, json)));
+      }),
+      RUNS,
+    );
+  });
+
+  it('fails on any line item that fromJson refuses, and on nothing else', () => {
+    fc.assert(
+      fc.property(fc.array(mixedValuesOf(lineItemRow), { maxLength: 3 }), (lines) => {
+        const items = lines.map((values) => jsonOf(lineItemRow, values, {}));
+        const json = { id: 's1', ecommerce_line_items: items };
+        expect(errorOf(checked(json))).toEqual(errorOf(read(shipmentRow, json)));
+        const refused = items.filter((item) => 'error' in read(lineItemRow, item));
+        expect('error' in checked(json)).toBe(refused.length > 0);
+      }),
+      RUNS,
+    );
+  });
+
+  it('refuses what is not an object as fromJson does', () => {
+    fc.assert(
+      fc.property(anyJson, (json) => {
+        expect(errorOf(checked(json))).toEqual(errorOf(read(shipmentRow, json)));
       }),
       RUNS,
     );

@@ -2,12 +2,15 @@ import {
   asDouble,
   asObject,
   boolOr,
+  isJsonObject,
   objectElements,
   optNumber,
   optString,
   parseDateTime,
   reqString,
   stringOr,
+  type JsonObject,
+  type JsonValue,
 } from '../core/json';
 
 /** One order line of a marketplace order that the shipment carries. */
@@ -29,6 +32,20 @@ export class ShipmentLineItem {
       quantity === null ? 1 : Math.trunc(quantity),
       optString(json, 'catalog_product_name'),
       optString(json, 'catalog_internal_sku'),
+    );
+  }
+
+  /** True when `fromJson` reads the line without failing; the line itself is not read. */
+  static readsWithoutFailing(json: JsonObject): boolean {
+    const quantity = json.quantity;
+    return (
+      (quantity === undefined ||
+        quantity === null ||
+        (typeof quantity === 'number' && Number.isFinite(quantity))) &&
+      isTextOrNull(json.name) &&
+      isTextOrNull(json.sku) &&
+      isTextOrNull(json.catalog_product_name) &&
+      isTextOrNull(json.catalog_internal_sku)
     );
   }
 
@@ -120,11 +137,21 @@ export class Shipment {
     );
   }
 
+  /**
+   * Fails exactly where `fromJson` fails, with its TypeError, without reading the record: a long list checks every
+   * element with it at once and reads each shipment when it is first needed. The fields are tested by name, which
+   * stays fast over thousands of objects of one shape; only a shipment that fails is handed to `fromJson`, for its
+   * error.
+   */
+  static checkJson(value: unknown): JsonObject {
+    const json = asObject(value, 'shipment');
+    if (!shipmentReadsWithoutFailing(json)) Shipment.fromJson(json);
+    return json;
+  }
+
   /** The carrier's tracking number when it has one (as stored), else the service's own code (may be null or blank). */
   get primaryTracking(): string | null {
-    const carrierCode = this.carrierFinalTrackingCode;
-    if (carrierCode !== null && carrierCode.trim() !== '') return carrierCode;
-    return this.trackingCode;
+    return primaryTrackingCode(this.carrierFinalTrackingCode, this.trackingCode);
   }
 
   /** A label can be rendered: a tracking number exists or the label job has finished. */
@@ -153,4 +180,42 @@ export class Shipment {
     if (this.lineItems.length >= 2) summary += ` +${this.lineItems.length - 1}`;
     return summary;
   }
+}
+
+/** The carrier's tracking number when it is not blank, else the service's own code (`Shipment.primaryTracking`). */
+export function primaryTrackingCode(carrierCode: string | null, trackingCode: string | null): string | null {
+  if (carrierCode !== null && carrierCode.trim() !== '') return carrierCode;
+  return trackingCode;
+}
+
+const isTextOrNull = (value: JsonValue | undefined) =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** What `fromJson` refuses, by field: "id" must be text; the others it checks may be absent or null. */
+function shipmentReadsWithoutFailing(json: JsonObject): boolean {
+  const isCod = json.is_cod;
+  if (
+    typeof json.id !== 'string' ||
+    !(isCod === undefined || isCod === null || typeof isCod === 'boolean') ||
+    !isTextOrNull(json.buyer_phone) ||
+    !isTextOrNull(json.status) ||
+    !isTextOrNull(json.status_label) ||
+    !isTextOrNull(json.buyer_name) ||
+    !isTextOrNull(json.buyer_city) ||
+    !isTextOrNull(json.buyer_state) ||
+    !isTextOrNull(json.buyer_email) ||
+    !isTextOrNull(json.buyer_address) ||
+    !isTextOrNull(json.tracking_code) ||
+    !isTextOrNull(json.carrier_slug) ||
+    !isTextOrNull(json.carrier_final_tracking_code) ||
+    !isTextOrNull(json.ecommerce_provider) ||
+    !isTextOrNull(json.ecommerce_order_no) ||
+    !isTextOrNull(json.label_job_status) ||
+    !isTextOrNull(json.label_job_error)
+  ) {
+    return false;
+  }
+  const items = json.ecommerce_line_items;
+  if (!Array.isArray(items)) return true;
+  return items.every((item) => !isJsonObject(item) || ShipmentLineItem.readsWithoutFailing(item));
 }

@@ -2,6 +2,7 @@ import { Timeouts } from '../config/origins';
 import type { ApiClient } from '../core/apiClient';
 import { ApiException } from '../core/apiException';
 import { objectElements } from '../core/json';
+import { RecordList } from '../core/recordList';
 import { Shipment } from '../models/shipment';
 import { ShipmentLabel } from '../models/shipmentLabel';
 import { ShipmentQuote } from '../models/shipmentQuote';
@@ -91,6 +92,15 @@ export class ShipmentsService {
   async list(limit: number, options: ShipmentListQuery = {}): Promise<Shipment[]> {
     const items = await this.client.getJsonList(shipmentsListPath(limit, options));
     return objectElements(items).map((item) => Shipment.fromJson(item));
+  }
+
+  /**
+   * As `list`, with every shipment checked now and read when it is first needed: a list screen draws its first
+   * rows without reading the hundreds below them. A malformed shipment fails the whole list, as in `list`.
+   */
+  async listRecords(limit: number, options: ShipmentListQuery = {}): Promise<RecordList<Shipment>> {
+    const items = await this.client.getJsonList(shipmentsListPath(limit, options));
+    return RecordList.read(objectElements(items), Shipment);
   }
 
   async getById(id: string): Promise<Shipment> {

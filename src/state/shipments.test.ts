@@ -96,6 +96,21 @@ describe('loadShipments', () => {
     await expect(state.shipments.loadShipments()).rejects.toThrow(TypeError);
     expect(flags).toEqual([true, false]);
   });
+
+  it('fails the whole load on one malformed record among good ones, keeping the rows shown', async () => {
+    routes['GET /api/shipments'] = { json: listOf('a') };
+    await state.shipments.loadShipments();
+    // Rows are read when they are drawn, but every one is checked before the list is stored.
+    routes['GET /api/shipments'] = {
+      json: [
+        ...listOf('b', 'c'),
+        shipment('d', { ecommerce_line_items: [{ name: 'Kalem', quantity: '2' }] }),
+      ],
+    };
+    await expect(state.shipments.loadShipments()).rejects.toThrow(TypeError);
+    expect(state.shipments.shipments.map((s) => s.id)).toEqual(['a']);
+    expect(state.shipments.shipmentsLoader.error).not.toBeNull();
+  });
 });
 
 describe('overlapping loads', () => {

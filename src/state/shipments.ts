@@ -1,3 +1,4 @@
+import { RecordList } from '../core/recordList';
 import type { CustomerAddress } from '../models/customerAddress';
 import type { Shipment } from '../models/shipment';
 import type { ShipmentLabel } from '../models/shipmentLabel';
@@ -28,7 +29,8 @@ export class ShipmentsState implements StateArea {
   readonly _warehouses: WarehousesService;
   readonly _customerAddresses: CustomerAddressesService;
 
-  shipments: readonly Shipment[] = [];
+  /** The list last loaded, as it came: each shipment is read when it is first needed (a row drawn, a count). */
+  shipmentRecords: RecordList<Shipment> = RecordList.empty();
   shipmentsLoading = false;
   shipmentsStatus: string | null = null;
 
@@ -43,6 +45,11 @@ export class ShipmentsState implements StateArea {
     this._customerAddresses = new CustomerAddressesService(_core.client);
   }
 
+  /** Every shipment of the list last loaded, all read (once); list screens read only the rows they draw. */
+  get shipments(): readonly Shipment[] {
+    return this.shipmentRecords.all();
+  }
+
   /**
    * Loads a list of shipments into `shipments` (loader pattern). `shipmentsStatus` keeps the status asked for, so
    * the reload after a change shows the same destination's list. Defaults: limit 100, no search text, no status.
@@ -53,9 +60,9 @@ export class ShipmentsState implements StateArea {
     const { limit = 100, query = null, status = null } = options;
     this.shipmentsStatus = status;
     await this._core.runLoader(this.shipmentsLoader, async (store) => {
-      const list = await this._shipments.list(limit, { query, status });
+      const list = await this._shipments.listRecords(limit, { query, status });
       store(() => {
-        this.shipments = list;
+        this.shipmentRecords = list;
       });
     });
   }
@@ -147,7 +154,7 @@ export class ShipmentsState implements StateArea {
   }
 
   clearOnSignOut(): void {
-    this.shipments = [];
+    this.shipmentRecords = RecordList.empty();
     this.shipmentsStatus = null;
   }
 

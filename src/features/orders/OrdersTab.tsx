@@ -1,19 +1,17 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
 import { useAppState } from '../../core/useAppState';
-import type { Shipment } from '../../models/shipment';
 import { textFieldProps } from '../../theme/controlStyles';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { plainText } from '../../theme/plainText';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
-import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
-import { useAppShell } from '../shell/AppShellScope';
 import { shipmentDateText } from '../shipments/shipmentDateText';
+import { ShipmentRecordsList, type ShipmentRowProps } from '../shipments/ShipmentRecordsList';
 
 /** Orders from marketplaces arrive as draft shipments. */
 export const ORDERS_STATUS = 'Draft';
@@ -28,7 +26,6 @@ interface Props {
 /** The draft shipments made from marketplace orders, with a search that runs when it is submitted. */
 export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
   useAppState(state);
-  const { pushShipmentDetail } = useAppShell();
   const [searchText, setSearchText] = useState('');
   // The reload reads the text as typed when it runs, without being rebuilt on every key.
   const searchTextRef = useRef(searchText);
@@ -58,57 +55,6 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
     changeSearchText('');
     reloadInBackground();
   }, [changeSearchText, reloadInBackground]);
-
-  const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
-  const renderItem = useCallback<ListRenderItem<Shipment>>(
-    ({ item }) => <OrderCard shipment={item} onOpen={openShipment} />,
-    [openShipment],
-  );
-
-  const shipments = state.shipments.shipments;
-
-  const listArea = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
-    if (shipments.length === 0 && state.shipments.shipmentsLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
-        </View>
-      );
-    }
-    if (shipments.length === 0) {
-      const loadError = state.shipments.shipmentsLoader.error;
-      return (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.emptyContent}
-          refreshControl={refreshControl}
-          keyboardShouldPersistTaps="handled"
-        >
-          {loadError !== null ? (
-            <PanelLoadError title="Siparişler yüklenemedi" message={loadError} onRetry={reloadInBackground} />
-          ) : (
-            <PanelEmptyState
-              icon="shopping-outline"
-              title="Sipariş yok"
-              message="Entegrasyon bağladığınızda yeni siparişler burada listelenir."
-            />
-          )}
-        </ScrollView>
-      );
-    }
-    return (
-      <FlashList
-        data={shipments}
-        keyExtractor={shipmentKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={styles.listContent}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  };
 
   return (
     <PanelScaffold
@@ -151,55 +97,60 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
               }
             />
           </View>
-          <View style={styles.fill}>{listArea(refreshControl)}</View>
+          <View style={styles.fill}>
+            <ShipmentRecordsList
+              state={state}
+              refreshControl={refreshControl}
+              Row={OrderCard}
+              loadErrorTitle="Siparişler yüklenemedi"
+              onRetry={reloadInBackground}
+              empty={
+                <PanelEmptyState
+                  icon="shopping-outline"
+                  title="Sipariş yok"
+                  message="Entegrasyon bağladığınızda yeni siparişler burada listelenir."
+                />
+              }
+              emptyContentStyle={styles.emptyContent}
+            />
+          </View>
         </View>
       )}
     </PanelScaffold>
   );
 }
 
-const shipmentKey = (shipment: Shipment) => shipment.id;
-
-function RowGap() {
-  return <View style={styles.gap} />;
-}
-
-interface CardProps {
-  shipment: Shipment;
-  onOpen: (id: string) => void;
-}
-
 /** An order: buyer and marketplace, what it holds, where it goes and when it came, and its order number. */
-const OrderCard = memo(function OrderCard({ shipment, onOpen }: CardProps) {
+const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps) {
   const { id, createdAt, ecommerceProvider, ecommerceOrderNo } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
   const provider = ecommerceProvider?.trim() ?? '';
   const orderNo = ecommerceOrderNo?.trim() ?? '';
   return (
-    <PanelCard inset={14} onTap={onTap}>
+    <PanelCard inset={14} onTap={onTap} plainPress>
       <View style={styles.cardBody}>
         <View style={styles.firstLine}>
-          <Text style={styles.buyer} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.buyerName}
           </Text>
           {provider !== '' ? (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{provider.toUpperCase()}</Text>
+              <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
             </View>
           ) : null}
         </View>
-        <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.packSummary}
         </Text>
         <View style={styles.placeLine}>
-          <Text style={[styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.locationLine}
           </Text>
-          {dateText !== null ? <Text style={styles.date}>{dateText}</Text> : null}
+          {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
         </View>
         {orderNo !== '' ? (
-          <Text style={styles.orderNo} numberOfLines={1}>
+          <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
             {`Sipariş: ${orderNo}`}
           </Text>
         ) : null}
@@ -211,10 +162,7 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: CardProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyContent: { flexGrow: 1, paddingTop: 32 },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  gap: { height: 10 },
   cardBody: { gap: 4 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buyer: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { plainText } from '../../theme/plainText';
 
 /** The initial shown when a shipment has no carrier yet: the product's own. */
 export const PRODUCT_INITIAL = 'T';
@@ -21,7 +21,7 @@ interface Props {
 export const _CarrierAvatar = memo(function CarrierAvatar({ carrierSlug }: Props) {
   return (
     <View style={styles.box}>
-      <Text style={styles.letter}>{carrierInitial(carrierSlug)}</Text>
+      <Text style={[plainText, styles.letter]}>{carrierInitial(carrierSlug)}</Text>
     </View>
   );
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shipment } from '../../models/shipment';
 import { TelvarinColors } from '../../theme/palette';
+import { plainText } from '../../theme/plainText';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { _CarrierAvatar } from './CarrierAvatar';
 import { ShipmentStatusBadge } from './ShipmentStatusBadge';
@@ -19,22 +19,22 @@ interface Props {
 export const ShipmentListTile = memo(function ShipmentListTile({ shipment, onTap, dateText }: Props) {
   const tracking = shipment.primaryTracking;
   return (
-    <PanelCard inset={14} onTap={onTap}>
+    <PanelCard inset={14} onTap={onTap} plainPress>
       <View style={styles.row}>
         <_CarrierAvatar carrierSlug={shipment.carrierSlug} />
         <View style={styles.texts}>
-          <Text style={styles.buyer} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.buyerName}
           </Text>
-          <Text style={styles.location} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[plainText, styles.location]} numberOfLines={1} ellipsizeMode="tail">
             {shipment.locationLine}
           </Text>
           {tracking !== null && tracking !== '' ? (
-            <Text style={styles.tracking} numberOfLines={1}>
+            <Text style={[plainText, styles.tracking]} numberOfLines={1}>
               {tracking}
             </Text>
           ) : null}
-          {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
+          {dateText ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
         </View>
         <ShipmentStatusBadge label={shipment.statusLabel} status={shipment.status} />
       </View>

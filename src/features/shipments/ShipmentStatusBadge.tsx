@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { plainText } from '../../theme/plainText';
 
 const NEUTRAL = '#6B7280';
 
@@ -26,6 +27,18 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
 }
 
+/** The pill and label colours of one status colour, made once: list rows draw badges by the dozen. */
+const toneStyles = new Map<string, { pill: ViewStyle; text: TextStyle }>();
+
+function toneOf(color: string) {
+  let tone = toneStyles.get(color);
+  if (tone === undefined) {
+    tone = StyleSheet.create({ pill: { backgroundColor: withOpacity(color, 0.1) }, text: { color } });
+    toneStyles.set(color, tone);
+  }
+  return tone;
+}
+
 interface Props {
   label: string;
   status: string;
@@ -33,10 +46,10 @@ interface Props {
 
 /** A pill with the status label in the status colour on a 10 % tint of it. */
 export const ShipmentStatusBadge = memo(function ShipmentStatusBadge({ label, status }: Props) {
-  const color = shipmentStatusColor(status);
+  const tone = toneOf(shipmentStatusColor(status));
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+    <View style={[styles.pill, tone.pill]}>
+      <Text style={[plainText, styles.text, tone.text]} numberOfLines={1}>
         {label}
       </Text>
     </View>

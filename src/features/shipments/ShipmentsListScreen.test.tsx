@@ -1,9 +1,17 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi } from '../../../test/support/shipmentsApiServer';
 import type { PanelDestination } from '../../navigation/panelDestination';
+import {
+  SHELL_ROOT_ROUTE,
+  SHIPMENT_ROUTE_PREFIX,
+  type ShellStackParamList,
+} from '../../navigation/shellNavigation';
 import { AppMessenger } from '../../widgets/appMessenger';
 import { ShipmentsListScreen } from './ShipmentsListScreen';
 
@@ -91,6 +99,35 @@ describe('ShipmentsListScreen', () => {
     expect(screen.getAllByText(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toHaveLength(1);
   });
 
+  it('opens the shipment of the row tapped', async () => {
+    const Stack = createNativeStackNavigator<ShellStackParamList>();
+    const DetailStub = ({
+      route,
+    }: NativeStackScreenProps<ShellStackParamList, typeof SHIPMENT_ROUTE_PREFIX>) => (
+      <Text>{`Detay ${route.params.shipmentId}`}</Text>
+    );
+    renderScreen(
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={SHELL_ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SHELL_ROOT_ROUTE}>
+              {() => (
+                <ShipmentsListScreen
+                  state={api.state}
+                  destination="shipmentsAll"
+                  onOpenMenu={() => undefined}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name={SHIPMENT_ROUTE_PREFIX} component={DetailStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>,
+    );
+    fireEvent.press(await screen.findByText('Ali Can'));
+    expect(await screen.findByText('Detay s-3')).toBeTruthy();
+  });
+
   it('reloads without a status when the destination changes, and not for the same destination', async () => {
     let show: (destination: PanelDestination) => void = () => undefined;
     function Host() {
@@ -116,6 +153,17 @@ describe('ShipmentsListScreen', () => {
     ['an HTML 500', { status: 500, body: '<html><body>Internal</body></html>', contentType: 'text/html' }],
     ['an empty 503', { status: 503, body: '', contentType: 'text/plain' }],
     ['malformed JSON', { status: 200, body: '[{"id": ', contentType: 'application/json' }],
+    [
+      'a malformed shipment below the first screen',
+      {
+        status: 200,
+        body: JSON.stringify([
+          ...Array.from({ length: 40 }, (_, i) => shipmentJson({ id: `ok-${i}` })),
+          { id: 41 },
+        ]),
+        contentType: 'application/json',
+      },
+    ],
   ])('a list that fails with %s says so with a retry, not as an empty list', async (_name, failure) => {
     api.setRoutes({ 'GET /api/shipments': () => failure });
     renderList('shipmentsAll');

@@ -1,19 +1,19 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
+import { optString, type JsonObject } from '../../core/json';
 import { useAppState } from '../../core/useAppState';
-import type { Shipment } from '../../models/shipment';
+import { primaryTrackingCode } from '../../models/shipment';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
-import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
-import { useAppShell, useShellSelection } from '../shell/AppShellScope';
+import { useShellSelection } from '../shell/AppShellScope';
 import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
+import { ShipmentRecordsList, type ShipmentListRef, type ShipmentRowProps } from './ShipmentRecordsList';
 
 /** The list screen asks for more rows than the shell's own load, so a search reaches further back. */
 export const SHIPMENTS_LIST_LIMIT = 200;
@@ -27,11 +27,10 @@ interface Props {
 
 /**
  * The shipments of one destination (all, drafts, cancelled, returns, failed), with a search that runs when it is
- * submitted. The rows are `AppState.shipments`, whoever loaded them last.
+ * submitted. The rows are `AppState`'s shipments, whoever loaded them last.
  */
 export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }: Props) {
   useAppState(state);
-  const { pushShipmentDetail } = useAppShell();
   const [searchText, setSearchText] = useState('');
   // The load reads the text as typed at the moment it runs, without being rebuilt on every key.
   const searchTextRef = useRef(searchText);
@@ -52,7 +51,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
   const selection = useShellSelection();
   useEffect(() => _load(), [_load, selection]);
 
-  const listRef = useRef<FlashListRef<Shipment>>(null);
+  const listRef = useRef<ShipmentListRef>(null);
 
   /** A new search shows its results from the top, not at the offset the previous list was scrolled to. */
   const submitSearch = useCallback(() => {
@@ -71,62 +70,6 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
   }, [changeSearchText, submitSearch]);
 
   const refresh = useCallback(async () => _load(), [_load]);
-
-  const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
-
-  const renderItem = useCallback<ListRenderItem<Shipment>>(
-    ({ item }) => <ShipmentRow shipment={item} onOpen={openShipment} />,
-    [openShipment],
-  );
-
-  const shipments = state.shipments.shipments;
-
-  const listArea = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
-    if (shipments.length === 0 && state.shipments.shipmentsLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
-        </View>
-      );
-    }
-    const loadError = state.shipments.shipmentsLoader.error;
-    if (shipments.length === 0 && loadError !== null) {
-      return (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.emptyContent}
-          refreshControl={refreshControl}
-        >
-          <PanelLoadError title="Gönderiler yüklenemedi" message={loadError} onRetry={_load} />
-        </ScrollView>
-      );
-    }
-    if (shipments.length === 0) {
-      return (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.emptyContent}
-          refreshControl={refreshControl}
-        >
-          <Text style={styles.emptyText}>Kayıt bulunamadı</Text>
-        </ScrollView>
-      );
-    }
-    return (
-      <FlashList
-        ref={listRef}
-        data={shipments}
-        keyExtractor={shipmentKey}
-        getItemType={shipmentRowType}
-        renderItem={renderItem}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={styles.listContent}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  };
 
   return (
     <PanelScaffold
@@ -166,36 +109,42 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               }
             />
           </View>
-          <View style={styles.fill}>{listArea(refreshControl)}</View>
+          <View style={styles.fill}>
+            <ShipmentRecordsList
+              state={state}
+              refreshControl={refreshControl}
+              Row={ShipmentRow}
+              rowType={shipmentRowType}
+              loadErrorTitle="Gönderiler yüklenemedi"
+              onRetry={_load}
+              empty={<Text style={styles.emptyText}>Kayıt bulunamadı</Text>}
+              emptyContentStyle={styles.emptyContent}
+              listRef={listRef}
+            />
+          </View>
         </View>
       )}
     </PanelScaffold>
   );
 }
 
-const shipmentKey = (shipment: Shipment) => shipment.id;
-
 /**
- * Rows of one type have the same lines (tracking code, date), so the same height: the list then places rows it has
- * not drawn yet exactly where they will be, and reuses a row only for one of the same lines, so scrolling neither
- * moves rows after they are measured nor rebuilds their lines.
+ * Rows of one type have the same lines (tracking code, date), so the same height. The type comes from the JSON,
+ * which is checked but not yet read: a date that does not parse shows no line, and such a row's place is only
+ * estimated wrong until it is drawn.
  */
-const shipmentRowType = (shipment: Shipment) => {
-  const tracking = shipment.primaryTracking;
-  return `${tracking !== null && tracking !== '' ? 'tracking' : 'plain'}-${shipment.createdAt === null ? 'undated' : 'dated'}`;
-};
-
-function RowGap() {
-  return <View style={styles.gap} />;
-}
-
-interface RowProps {
-  shipment: Shipment;
-  onOpen: (id: string) => void;
+function shipmentRowType(json: JsonObject): string {
+  const tracking = primaryTrackingCode(
+    optString(json, 'carrier_final_tracking_code'),
+    optString(json, 'tracking_code'),
+  );
+  const createdAt = json.created_at;
+  const dated = typeof createdAt === 'string' && createdAt.trim() !== '';
+  return `${tracking !== null && tracking !== '' ? 'tracking' : 'plain'}-${dated ? 'dated' : 'undated'}`;
 }
 
 /** A list row with its own stable tap action and date text, so unchanged rows are not redrawn. */
-const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: RowProps) {
+const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: ShipmentRowProps) {
   const { id, createdAt } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
@@ -205,9 +154,6 @@ const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: RowProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
   emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  gap: { height: 10 },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
@@ -12,13 +20,33 @@ interface Props {
   onTap?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * For rows that a long list draws by the dozen while it scrolls: the tap shows Android's own ripple (what Paper's
+   * touchable uses there) or, elsewhere, a pressed tint, without the web touchable's hover tint and ripple drawing,
+   * which redraw rows as they pass under the pointer.
+   */
+  plainPress?: boolean;
 }
 
 /** The panel's white card: full width, rounded, light border, soft shadow. */
-export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, style }: Props) {
+export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, style, plainPress }: Props) {
   return (
     <View style={[styles.card, style]}>
-      {onTap ? (
+      {onTap && plainPress ? (
+        <Pressable
+          onPress={onTap}
+          android_ripple={ripple}
+          style={({ pressed }: PressableStateCallbackType) => [
+            styles.clip,
+            insetStyle(inset),
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        >
+          {children}
+        </Pressable>
+      ) : onTap ? (
         <TouchableRipple
           onPress={onTap}
           style={[styles.clip, { padding: inset }]}
@@ -39,6 +67,21 @@ export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, sty
 
 const RADIUS = 16;
 
+/** Paper's ripple colour on this theme: the main text colour at 12 %. */
+const RIPPLE_COLOR = 'rgba(26, 26, 26, 0.12)';
+const ripple = { color: RIPPLE_COLOR, borderless: false } as const;
+
+/** Inner spacing styles by size, made once (a list's rows share them). */
+const insetStyles = new Map<number, ViewStyle>();
+function insetStyle(inset: number): ViewStyle {
+  let style = insetStyles.get(inset);
+  if (style === undefined) {
+    style = StyleSheet.create({ inset: { padding: inset } }).inset;
+    insetStyles.set(inset, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
@@ -58,4 +101,5 @@ const styles = StyleSheet.create({
     }),
   },
   clip: { borderRadius: RADIUS - 1, overflow: 'hidden' },
+  pressed: { backgroundColor: RIPPLE_COLOR },
 });

@@ -44,6 +44,9 @@ const pieces: [string, () => React.ReactElement][] = [
         <PanelCard onTap={noop}>
           <Text>Kart</Text>
         </PanelCard>
+        <PanelCard onTap={noop} plainPress>
+          <Text>Liste satırı</Text>
+        </PanelCard>
         <PanelMenuTile title="Bilgiler" subtitle="Ad, e-posta, şifre" onTap={noop} />
       </>
     ),

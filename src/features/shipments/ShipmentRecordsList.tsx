@@ -1,0 +1,133 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { AppState } from '../../appState';
+import { reqString, type JsonObject } from '../../core/json';
+import type { Shipment } from '../../models/shipment';
+import { TelvarinColors } from '../../theme/palette';
+import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { useAppShell } from '../shell/AppShellScope';
+
+export interface ShipmentRowProps {
+  shipment: Shipment;
+  onOpen: (id: string) => void;
+}
+
+/** The list's handle on its rows: the shipments' JSON, each read into its `Shipment` only when its row is drawn. */
+export type ShipmentListRef = FlashListRef<JsonObject>;
+
+interface Props {
+  state: AppState;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+  /** One row; memoised, so a row whose shipment did not change is not drawn again. */
+  Row: ComponentType<ShipmentRowProps>;
+  /**
+   * The row's type from the shipment's JSON (checked, not read): rows of one type have the same height, so the
+   * list places rows it has not drawn yet where they will be and reuses a row only for one of the same lines.
+   */
+  rowType?: (json: JsonObject) => string;
+  /** The title of a failed load, which offers "Tekrar dene" (`onRetry`). */
+  loadErrorTitle: string;
+  onRetry: () => void;
+  /** What an empty list shows; it scrolls, so that pull-to-refresh still works. */
+  empty: ReactNode;
+  /** Where the empty text or the failed load sit. */
+  emptyContentStyle: StyleProp<ViewStyle>;
+  listRef?: Ref<ShipmentListRef>;
+}
+
+/**
+ * The list area of the screens that show `AppState`'s shipments: a spinner while the first rows load, the failed
+ * load with a retry, the empty list, or the rows in order, 10 apart. While a reload runs over rows, they stay.
+ */
+export function ShipmentRecordsList({
+  state,
+  refreshControl,
+  Row,
+  rowType,
+  loadErrorTitle,
+  onRetry,
+  empty,
+  emptyContentStyle,
+  listRef,
+}: Props) {
+  const { pushShipmentDetail } = useAppShell();
+  const records = state.shipments.shipmentRecords;
+
+  const openShipment = useCallback((id: string) => void pushShipmentDetail(id), [pushShipmentDetail]);
+  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+    ({ index }) => <Row shipment={records.at(index)} onOpen={openShipment} />,
+    [Row, records, openShipment],
+  );
+  // The list asks for a row's type many times while it lays rows out; each is worked out once per list.
+  const getItemType = useMemo(
+    () => (rowType === undefined ? undefined : oncePerIndex(rowType, records.length)),
+    [rowType, records],
+  );
+
+  if (records.length === 0 && state.shipments.shipmentsLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
+      </View>
+    );
+  }
+  if (records.length === 0) {
+    const loadError = state.shipments.shipmentsLoader.error;
+    return (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={emptyContentStyle}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+      >
+        {loadError !== null ? (
+          <PanelLoadError title={loadErrorTitle} message={loadError} onRetry={onRetry} />
+        ) : (
+          empty
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      ref={listRef}
+      data={records.json}
+      keyExtractor={shipmentKey}
+      getItemType={getItemType}
+      renderItem={renderItem}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const shipmentKey = (json: JsonObject) => reqString(json, 'id');
+
+function oncePerIndex(rowType: (json: JsonObject) => string, rows: number) {
+  const known = new Array<string | undefined>(rows);
+  return (json: JsonObject, index: number) => (known[index] ??= rowType(json));
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 10 },
+});

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { button, signInThroughUi } from './support/app.mjs';
+import { button, buttonStartingWith, menuSection, signInThroughUi } from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
 const backend = backendFromEnv();
@@ -24,14 +24,14 @@ const heading = (page, title) => page.getByRole('heading', { name: title, exact:
 
 async function openAcademy(page) {
   await page.getByRole('tab', { name: 'Menü', exact: true }).click();
-  await page.getByRole('button', { name: 'Telvarin Akademi', exact: true }).first().click();
+  await menuSection(page, 'Telvarin Akademi').first().click();
   await page.getByRole('button', { name: 'Akademi', exact: true }).click();
   await heading(page, 'Telvarin Akademi').waitFor();
 }
 
 /** Opens a lesson from the "Tüm Dersler" list and waits for its page to be shown in the embedded frame. */
 async function openLesson(page, title, slug) {
-  await page.getByRole('button', { name: title, exact: true }).last().click();
+  await buttonStartingWith(page, title).last().click();
   await page.locator('iframe[title="Ders sayfası"]').waitFor();
   let frame = null;
   for (let i = 0; i < 50 && frame === null; i += 1) {

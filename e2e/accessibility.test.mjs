@@ -1,8 +1,8 @@
 /**
  * Accessibility in a real browser: axe-core runs over every panel destination (reached through the shell as a
- * seller would), a shipment's detail, the sign-in, code, registration and recovery screens, and the sheets and
- * dialogs (tracking lookup, new actions, PDF ready, camera permission, every settings section, the invoice wizard's
- * steps, an academy lesson). It prints a table of violations by impact per screen and fails on any serious or
+ * seller would), a shipment's detail, the sign-in, code, registration and recovery screens, the contract wizard,
+ * and the sheets and dialogs (account menu, tracking lookup, new actions, PDF ready, camera permission, every
+ * settings section, the invoice wizard's steps, an academy lesson). It prints a table of violations by impact per screen and fails on any serious or
  * critical one. Run through `npm run test:e2e -- e2e/accessibility.test.mjs`.
  */
 import assert from 'node:assert/strict';
@@ -12,12 +12,16 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
+  accountNameOf,
   apiGetAsPage,
   button,
+  buttonStartingWith,
   field,
   loginTabReady,
+  menuSection,
   openLogin,
   otpScreenReady,
+  registerThroughApi,
   signInThroughUi,
   submitLogin,
 } from './support/app.mjs';
@@ -145,7 +149,6 @@ function printTable() {
     }
   }
   if (serious.length > 0) out.push('', 'serious and critical:', ...serious);
-  out.push('', `open (counted above, not failing): ${[...OPEN_RULES].join(', ')}`);
   const byRule = new Map();
   for (const [screen, violations] of results) {
     for (const v of violations) {
@@ -163,20 +166,13 @@ function printTable() {
   console.log(out.join('\n'));
 }
 
-/**
- * Serious findings still open, counted in the table but not failing the run: cards and rows whose short name
- * ("Bilgiler", "Shopify", "Faturalandırma") leaves out the grey line, status or badge they also show. Putting those
- * texts into the names changes the names the other browser tests find these controls by; that change is the
- * lead's to schedule.
- */
-const OPEN_RULES = new Set(['label-content-name-mismatch']);
+
 
 /** The serious and critical findings of the screens checked so far, as readable lines. */
 function blockingFindings(screens) {
   const lines = [];
   for (const screen of screens) {
     for (const v of results.get(screen) ?? []) {
-      if (OPEN_RULES.has(v.id)) continue;
       if (v.impact === 'serious' || v.impact === 'critical') {
         lines.push(`${screen}: ${v.id} (${v.nodes.length})`);
       }
@@ -207,7 +203,7 @@ async function bannerGone(page) {
 async function openMenuEntry(page, section, entry, title) {
   await tab(page, 'Menü').click();
   await heading(page, 'Menü').waitFor({ timeout: SHORT });
-  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await menuSection(page, section).first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
   await heading(page, title).first().waitFor({ timeout: SHORT });
 }
@@ -350,6 +346,32 @@ test('the sign-in, code, registration and recovery screens', options, async () =
   assert.deepEqual(blockingFindings(screens), []);
 });
 
+test('the contract wizard of a new seller, its tick and its exit dialog', options, async () => {
+  const email = `erisilebilirlik.${Date.now()}@ornek.com.tr`;
+  const password = 'Kayit-Sifre-2026';
+  await registerThroughApi(backend.origin, email, password);
+  const { context, page } = await session.newPage();
+  const { screens, check } = auditor(page);
+  try {
+    await openLogin(page, backend.origin);
+    await submitLogin(page, email, password);
+    await otpScreenReady(page);
+    await button(page, 'Doğrula ve giriş yap').click();
+    await page.getByText('Sözleşme Onayı', { exact: true }).waitFor({ timeout: 20_000 });
+    await bannerGone(page).catch(() => undefined);
+    await check('contract wizard');
+    await page.getByRole('checkbox', { checked: false }).click();
+    await page.getByRole('checkbox', { checked: true }).waitFor();
+    await check('contract wizard (ticked)');
+    await button(page, 'Çıkış').click();
+    await page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?').waitFor();
+    await check('contract wizard: exit dialog');
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(blockingFindings(screens), []);
+});
+
 test('every panel destination, reached through the shell', options, async () => {
   const { context, page } = await session.newPage();
   const { screens, check } = auditor(page);
@@ -373,6 +395,12 @@ test('the home sheets and the camera explanation', options, async () => {
   try {
     await signInThroughUi(page, backend);
     await bannerGone(page);
+    const account = button(page, await accountNameOf(page, backend.origin));
+    await account.click();
+    await page.getByRole('menuitem', { name: 'Çıkış yap' }).waitFor();
+    await check('account menu');
+    await account.click();
+    await page.getByRole('menuitem', { name: 'Çıkış yap' }).waitFor({ state: 'detached' });
     await button(page, 'Kargo Takip').click();
     await page.getByText('Takip numarası veya gönderi no ile arayın', { exact: true }).waitFor();
     await check('tracking lookup sheet');
@@ -468,12 +496,12 @@ test('every settings section and an academy lesson', options, async () => {
     await signInThroughUi(page, backend);
     for (const title of SETTINGS_TILES) {
       await reach.settings(page);
-      await page.getByRole('button', { name: title, exact: true }).click();
+      await buttonStartingWith(page, title).click();
       await heading(page, title).first().waitFor({ timeout: SHORT });
       await check(`settings: ${title}`);
     }
     await reach.academy(page);
-    await page.getByRole('button', { name: 'Mevzuat & Trendler', exact: true }).last().click();
+    await buttonStartingWith(page, 'Mevzuat & Trendler').last().click();
     await page.locator('iframe[title="Ders sayfası"]').waitFor();
     await check('academy lesson');
   } finally {

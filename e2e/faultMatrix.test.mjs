@@ -13,9 +13,11 @@ import { after, before, test } from 'node:test';
 import {
   apiGetAsPage,
   button,
+  buttonStartingWith,
   field,
   loginErrorBox,
   loginTabReady,
+  menuSection,
   signInThroughUi,
 } from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
@@ -55,7 +57,7 @@ const apiGet = (page, apiPath) => apiGetAsPage(page, backend.origin, apiPath);
 async function openMenuEntry(page, section, entry) {
   await tab(page, 'Menü').click();
   await heading(page, 'Menü').waitFor({ timeout: SHORT });
-  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await menuSection(page, section).first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 
@@ -417,7 +419,7 @@ const ROWS = [
       open: async (page) => {
         await openMenuEntry(page, 'Kullanıcı Ayarları', 'Hesap Ayarları');
         await heading(page, 'Kullanıcı Ayarları').waitFor({ timeout: SHORT });
-        await page.getByRole('button', { name: 'Fatura Adresi', exact: true }).click();
+        await buttonStartingWith(page, 'Fatura Adresi').click();
         await visible(heading(page, 'Fatura Adresi')).waitFor({ timeout: SHORT });
       },
       marker: () => '',

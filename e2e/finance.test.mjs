@@ -5,7 +5,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiGetAsPage, bannerSettled, bannerShows, button, signInThroughUi, texts } from './support/app.mjs';
+import {
+  apiGetAsPage,
+  bannerSettled,
+  bannerShows,
+  button,
+  menuSection,
+  signInThroughUi,
+  texts,
+} from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -57,7 +65,7 @@ async function signIn(page) {
 
 async function openMenuEntry(page, section, entry) {
   await tab(page, 'Menü').click();
-  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await menuSection(page, section).first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { apiGetAsPage, button, signInThroughUi } from './support/app.mjs';
+import { accountNameOf, apiGetAsPage, button, signInThroughUi } from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -50,7 +50,8 @@ test('home shows the header, announcements, money cards, figures, operations car
   await openHome(page);
   const kpis = await apiGet(page, '/dashboard/kpis');
 
-  await page.getByRole('button', { name: 'Hesap menüsü', exact: true }).waitFor();
+  // The account button is named by the name it shows (its picture is decoration).
+  await button(page, await accountNameOf(page, backend.origin)).waitFor();
   await page.getByTestId('announcement-marquee-scrolling').waitFor({ timeout: SHORT });
   for (const label of ['BAKIYE', 'BORÇ', 'KAPIDA ÖD.']) await page.getByText(label, { exact: true }).waitFor();
   assert.equal(await figureValue(page, 'Tüm Gönderiler'), kpis.total_all);
@@ -86,7 +87,8 @@ test('home shows the header, announcements, money cards, figures, operations car
 
   // A failed shipment of the feed opens its detail.
   const failedItem = page.getByTestId('attention-item').filter({ hasText: 'Hatalı' }).first();
-  const buyer = (await failedItem.getAttribute('aria-label')).split(', ')[0];
+  // The tile's first line of words is the buyer (its icons are glyphs, not words).
+  const buyer = (await failedItem.innerText()).split('\n').find((line) => /\p{L}/u.test(line));
   await failedItem.click();
   await page.getByText('Gönderi detayı', { exact: true }).waitFor({ timeout: SHORT });
   await visibleText(page, buyer).waitFor();
@@ -138,8 +140,12 @@ test('a second tap on "Anasayfa" reloads the home in two rounds', options, async
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
   });
+  // Listening before the tap: on a busy machine the reload can be over before the click call returns.
+  const announcements = page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), {
+    timeout: SHORT,
+  });
   await tab(page, 'Anasayfa').click();
-  await page.waitForResponse((r) => r.url().includes('/api/marketing/announcements'), { timeout: SHORT });
+  await announcements;
   await page.waitForTimeout(500);
   assert.equal(seen[0], 'GET /api/dashboard/kpis');
   for (const request of [

@@ -13,6 +13,7 @@ import {
   bannerShows,
   button,
   field,
+  menuSection,
   signInThroughUi,
 } from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
@@ -59,7 +60,7 @@ async function openShipment(page, shipment) {
 
 async function openMenuEntry(page, entry) {
   await page.getByRole('tab', { name: 'Menü', exact: true }).click();
-  await page.getByRole('button', { name: 'Faturalandırma', exact: true }).first().click();
+  await menuSection(page, 'Faturalandırma').first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
   await heading(page, entry).waitFor();
 }

@@ -12,6 +12,7 @@ import {
   loginTabReady,
   openLogin,
   otpScreenReady,
+  registerThroughApi,
   submitLogin,
 } from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
@@ -54,31 +55,6 @@ async function acceptCurrentDocument(page, title, buttonLabel) {
   assert.equal(await approve.isDisabled(), true, `"${buttonLabel}" before the tick`);
   await page.getByRole('checkbox', { name: `${title} belgesini okudum ve onaylıyorum` }).click();
   await button(page, buttonLabel).click();
-}
-
-/** A seller registered through the API, for the password tests (they change the account's password). */
-async function registerThroughApi(email) {
-  const post = async (path, body) => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const json = await res.json();
-    if (!res.ok) throw new Error(`POST ${path} answered ${res.status}: ${JSON.stringify(json)}`);
-    return json;
-  };
-  const { dev_code: smsCode } = await post('/auth/register/send-code', { phone: '0532 765 43 21' });
-  await post('/auth/register', {
-    account_type: 'individual',
-    company_name: 'Deniz Arslan',
-    first_name: 'Deniz',
-    last_name: 'Arslan',
-    email,
-    phone: '0532 765 43 21',
-    password: PASSWORD,
-    sms_code: smsCode,
-  });
 }
 
 /** The newest reset e-mail the demo would have sent to `email`. */
@@ -236,7 +212,7 @@ test(
 test('"Çıkış" in the contract wizard asks first; "İptal" stays, "Çıkış" signs out', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   const email = uniqueEmail('cikis');
-  await registerThroughApi(email);
+  await registerThroughApi(backend.origin, email, PASSWORD);
   await openLogin(page, backend.origin);
   await signInToWizard(page, email, PASSWORD);
 
@@ -263,7 +239,7 @@ test(
   async () => {
     const { context, page, pageErrors } = await session.newPage();
     const email = uniqueEmail('deniz.arslan');
-    await registerThroughApi(email);
+    await registerThroughApi(backend.origin, email, PASSWORD);
     await requestResetThroughUi(page, email);
     await bannerGone(page);
     await screenshot(page, 'onboarding-07-forgot-password-sent');
@@ -294,7 +270,7 @@ test(
 test('a pasted link and a bare code both reset the password; a short code is refused', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   const email = uniqueEmail('yapistir');
-  await registerThroughApi(email);
+  await registerThroughApi(backend.origin, email, PASSWORD);
 
   // A pasted link, reached through "Sıfırlama kodunu gir" after the request.
   await requestResetThroughUi(page, email);

@@ -8,7 +8,16 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { apiGetAsPage, bannerSettled, bannerShows, button, field, signInThroughUi } from './support/app.mjs';
+import {
+  apiGetAsPage,
+  bannerSettled,
+  bannerShows,
+  button,
+  buttonStartingWith,
+  field,
+  menuSection,
+  signInThroughUi,
+} from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -33,7 +42,7 @@ const apiGet = (page, apiPath) => apiGetAsPage(page, backend.origin, apiPath);
 async function openHub(page) {
   await tab(page, 'Menü').click();
   await heading(page, 'Menü').waitFor({ timeout: SHORT });
-  await page.getByRole('button', { name: 'Kullanıcı Ayarları', exact: true }).first().click();
+  await menuSection(page, 'Kullanıcı Ayarları').first().click();
   await page.getByRole('button', { name: 'Hesap Ayarları', exact: true }).last().click();
   await heading(page, 'Kullanıcı Ayarları').waitFor({ timeout: SHORT });
 }
@@ -41,7 +50,7 @@ async function openHub(page) {
 /** Opens the tile with this title from the hub and waits for its page. */
 async function openTile(page, title) {
   await openHub(page);
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await buttonStartingWith(page, title).click();
   await heading(page, title).first().waitFor({ timeout: SHORT });
 }
 

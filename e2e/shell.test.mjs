@@ -11,6 +11,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { menuSection } from './support/app.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
 
 const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
@@ -187,7 +188,7 @@ describe('signed-in shell', () => {
         await tab(page, 'Menü').click();
         await pageTitle(page, 'Menü').waitFor();
         // A fresh hub starts with every section closed.
-        await page.getByRole('button', { name: section, exact: true }).first().click();
+        await menuSection(page, section).first().click();
         await page.getByRole('button', { name: label, exact: true }).last().click();
         await pageTitle(page, title).waitFor({ timeout: 5_000 });
       }
@@ -197,7 +198,7 @@ describe('signed-in shell', () => {
 
   it('opens the web panel page of a coming-soon module in a new page', async () => {
     await tab(page, 'Menü').click();
-    await page.getByRole('button', { name: 'Yardım', exact: true }).first().click();
+    await menuSection(page, 'Yardım').first().click();
     await page.getByRole('button', { name: 'Yardım & Rehber', exact: true }).click();
     await page.getByText('Yakında', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'shell-coming-soon.png') });
@@ -210,7 +211,7 @@ describe('signed-in shell', () => {
 
   it('returns home from a page header\'s "Özet"', async () => {
     await tab(page, 'Menü').click();
-    await page.getByRole('button', { name: 'Promosyon İşlemleri', exact: true }).click();
+    await menuSection(page, 'Promosyon İşlemleri').click();
     await page.getByRole('button', { name: 'Kuponlar', exact: true }).click();
     await pageTitle(page, 'Kuponlar').waitFor();
     assert.deepEqual(await litTabs(page), ['Menü']);

@@ -10,6 +10,7 @@ import {
   bannerShows,
   button,
   field,
+  menuSection,
   signInThroughUi,
   apiGetAsPage,
 } from './support/app.mjs';
@@ -83,7 +84,7 @@ async function openList(page, open, status) {
 
 async function openMenuEntry(page, section, entry) {
   await page.getByRole('tab', { name: 'Menü', exact: true }).click();
-  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await menuSection(page, section).first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 

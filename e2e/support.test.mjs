@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { button, signInThroughUi } from './support/app.mjs';
+import { button, buttonStartingWith, menuSection, signInThroughUi } from './support/app.mjs';
 import { clearFaults, injectFault } from './support/backend.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
@@ -30,7 +30,7 @@ const heading = (page, title) => page.getByRole('heading', { name: title, exact:
 async function openFromMenu(page, section, entry, title) {
   await page.getByRole('tab', { name: 'Menü', exact: true }).click();
   await heading(page, 'Menü').waitFor();
-  await page.getByRole('button', { name: section, exact: true }).first().click();
+  await menuSection(page, section).first().click();
   await page.getByRole('button', { name: entry, exact: true }).last().click();
   await heading(page, title).waitFor();
 }
@@ -112,7 +112,7 @@ test(
       await shot(page, 'integrations');
 
       const url = await opensPage(context, () =>
-        page.getByRole('button', { name: 'WooCommerce', exact: true }).click(),
+        buttonStartingWith(page, 'WooCommerce').click(),
       );
       assert.equal(url, `${backend.origin}/panel/integrations/WooCommerce`);
 

@@ -13,6 +13,7 @@ import {
   button,
   field,
   loginTabReady,
+  menuSection,
   otpScreenReady,
   signInThroughUi,
   submitLogin,
@@ -127,7 +128,7 @@ test('a settings section has a readable address that a reload opens again', opti
 
   await tab(page, 'Menü').click();
   await onDestination(page, { address: '/panel/menu', title: 'Menü', litLabel: 'Menü' });
-  await page.getByRole('button', { name: 'Kullanıcı Ayarları', exact: true }).first().click();
+  await menuSection(page, 'Kullanıcı Ayarları').first().click();
   await page.getByRole('button', { name: 'Hesap Ayarları', exact: true }).last().click();
   await onDestination(page, { address: '/panel/settings', title: 'Kullanıcı Ayarları', litLabel: 'Menü' });
   await page.getByText('Fatura Adresi', { exact: true }).first().click();

@@ -1,9 +1,7 @@
 import { Timeouts } from './config/origins';
 import { ApiClient } from './core/apiClient';
-import { ApiException } from './core/apiException';
 import { AuthStorage } from './core/authStorage';
 import { ChangeNotifier } from './core/changeNotifier';
-import { GENERIC_ERROR_MESSAGE, userFacingError } from './core/userFacingErrors';
 import type { LoginChallenge } from './models/loginChallenge';
 import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
@@ -13,8 +11,12 @@ import { AcademyState } from './state/academy';
 import { CatalogState } from './state/catalog';
 import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
+import { failureSentence } from './state/failureSentence';
 import { IntegrationsState } from './state/integrations';
 import { InvoicesState } from './state/invoices';
+import { LoaderRunner } from './state/loaderRunner';
+import { PushRegistration } from './state/pushRegistration';
+import { openAccount } from './state/registration';
 import { ShipmentsState } from './state/shipments';
 import {
   isSessionEnd,
@@ -24,6 +26,7 @@ import {
   type StateCore,
 } from './state/stateCore';
 import { SupportState } from './state/support';
+import { withTimeout } from './state/timeLimits';
 import { WalletState } from './state/wallet';
 
 export type AppAuthStatus = 'loading' | 'unauthenticated' | 'authenticated';
@@ -35,38 +38,9 @@ export interface AppStateOptions {
   push?: PushNotificationService;
 }
 
-const CONNECTION_TIMEOUT_TEXT = 'Bağlantı zaman aşımına uğradı.';
-
 /** What the sign-in form says after the server ended the session. */
 export const SESSION_ENDED_MESSAGE = 'Oturum geçersiz. Lütfen tekrar giriş yapın.';
 
-class TimeoutError extends Error {
-  constructor() {
-    super(CONNECTION_TIMEOUT_TEXT);
-    this.name = 'TimeoutError';
-  }
-}
-
-/** Resolves with `work`'s result, or rejects with a TimeoutError after `ms` (the work itself goes on). */
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError()), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The app's single source of truth: the session, the profile, the last error and every domain's loaded data. */
 /**
  * The app's single source of truth. The core here keeps the session, the profile and the last error; each area's
  * data and operations live in its own object under `src/state/` (`state.shipments.loadShipments()`), written
@@ -77,8 +51,9 @@ export class AppState extends ChangeNotifier {
   readonly _notifications: NotificationsService;
 
   private readonly _client: ApiClient;
-  private readonly _push: PushNotificationService;
   private readonly _core: StateCore;
+  private readonly _loaders: LoaderRunner;
+  private readonly _pushRegistration: PushRegistration;
 
   authStatus: AppAuthStatus = 'loading';
   me: UserMe | null = null;
@@ -104,18 +79,30 @@ export class AppState extends ChangeNotifier {
 
   private _signingOut: Promise<void> | null = null;
 
-  /** The loader whose failure `errorMessage` shows, so that its next success can clear it. */
-  private _errorSource: { slot: LoaderSlot; message: string } | null = null;
-
   /** Every area, so sign-out clears each of them. */
   private readonly _areas: readonly StateArea[];
 
   constructor(options: AppStateOptions = {}) {
     super();
     this._client = options.client ?? new ApiClient({ timeoutMs: Timeouts.defaultRequestMs });
-    this._push = options.push ?? PushNotificationService.instance;
     this._auth = new AuthService(this._client, options.storage ?? new AuthStorage());
     this._notifications = new NotificationsService(this._client);
+    this._loaders = new LoaderRunner({
+      announce: () => this.notifyListeners(),
+      errorMessage: () => this.errorMessage,
+      setErrorMessage: (message) => {
+        this.errorMessage = message;
+      },
+      endSession: () => this._endSessionByServer(),
+    });
+    this._pushRegistration = new PushRegistration(
+      options.push ?? PushNotificationService.instance,
+      this._notifications,
+      {
+        isSignedIn: () => this.authStatus === 'authenticated',
+        endSession: () => this._endSessionByServer(),
+      },
+    );
     this._core = {
       client: this._client,
       announce: () => this.notifyListeners(),
@@ -202,18 +189,12 @@ export class AppState extends ChangeNotifier {
       this.me = await withTimeout(this._auth.fetchMe(), Timeouts.profileFetchMs);
       this.errorMessage = null;
     } catch (error) {
-      if (error instanceof TimeoutError) {
-        this.errorMessage = userFacingError(CONNECTION_TIMEOUT_TEXT);
-      } else if (error instanceof ApiException) {
-        if (isSessionEnd(error)) {
-          await this._auth.logout().catch(() => undefined);
-          this.me = null;
-          this.authStatus = 'unauthenticated';
-        }
-        this.errorMessage = userFacingError(error.message, error.statusCode);
-      } else {
-        this.errorMessage = GENERIC_ERROR_MESSAGE;
+      if (isSessionEnd(error)) {
+        await this._auth.logout().catch(() => undefined);
+        this.me = null;
+        this.authStatus = 'unauthenticated';
       }
+      this.errorMessage = failureSentence(error);
     }
     this.sessionProfileLoading = false;
     this.notifyListeners();
@@ -231,15 +212,10 @@ export class AppState extends ChangeNotifier {
 
   async login(email: string, password: string): Promise<void> {
     this.loginEmail = email;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
+    await this._authStep(async () => {
       this.loginChallenge = await this._auth.startLogin(email, password);
       this.notifyListeners();
-    } catch (error) {
-      this._storeAuthError(error);
-      throw error;
-    }
+    });
   }
 
   async verifyOtp(code: string): Promise<void> {
@@ -249,11 +225,7 @@ export class AppState extends ChangeNotifier {
     try {
       await this._auth.verifyLogin(challenge.challengeId, code);
       this.loginChallenge = null;
-      this.me = await this._auth.fetchMe();
-      this.authStatus = 'authenticated';
-      this.notifyListeners();
-      void this.dashboard.refreshHome();
-      void this.registerPushTokenIfReady();
+      this._enterSession(await this._auth.fetchMe());
     } catch (error) {
       this._storeAuthError(error);
       throw error;
@@ -277,25 +249,7 @@ export class AppState extends ChangeNotifier {
   }
 
   async register(input: RegisterInput): Promise<void> {
-    await this._auth.register(input);
-    let lastError: unknown = null;
-    for (let attempt = 0; attempt < 3; attempt += 1) {
-      try {
-        this.me = await this._auth.fetchMe();
-        this.authStatus = 'authenticated';
-        this.notifyListeners();
-        void this.dashboard.refreshHome();
-        void this.registerPushTokenIfReady();
-        return;
-      } catch (error) {
-        lastError = error;
-        if (attempt < 2) await delay((attempt + 1) * 400);
-      }
-    }
-    if (lastError instanceof ApiException) throw lastError;
-    throw new ApiException(
-      'Kayıt tamamlandı ancak profil yüklenemedi. Uygulamayı kapatıp açın veya giriş yapın.',
-    );
+    this._enterSession(await openAccount(this._auth, input));
   }
 
   async sendRegisterSmsCode(phone: string): Promise<string | null> {
@@ -303,26 +257,12 @@ export class AppState extends ChangeNotifier {
     return result.devCode;
   }
 
-  async requestPasswordReset(email: string): Promise<string> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      return await this._auth.requestPasswordReset(email);
-    } catch (error) {
-      this._storeAuthError(error);
-      throw error;
-    }
+  requestPasswordReset(email: string): Promise<string> {
+    return this._authStep(() => this._auth.requestPasswordReset(email));
   }
 
-  async confirmPasswordReset(newPassword: string, token: string): Promise<string> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      return await this._auth.confirmPasswordReset(token, newPassword);
-    } catch (error) {
-      this._storeAuthError(error);
-      throw error;
-    }
+  confirmPasswordReset(newPassword: string, token: string): Promise<string> {
+    return this._authStep(() => this._auth.confirmPasswordReset(token, newPassword));
   }
 
   /** Signs out; a sign-out already under way is joined rather than run twice. */
@@ -358,79 +298,45 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async registerPushTokenIfReady(): Promise<void> {
-    const token = this._push.token;
-    if (this.authStatus !== 'authenticated' || !this._push.isInitialized || token === null || token === '')
-      return;
-    try {
-      await this._notifications.registerPushDevice(token);
-    } catch (error) {
-      if (isSessionEnd(error)) await this._endSessionByServer().catch(() => undefined);
-    }
+  registerPushTokenIfReady(): Promise<void> {
+    return this._pushRegistration.registerIfReady();
   }
 
-  async unregisterPushToken(): Promise<void> {
-    const token = this._push.token;
-    if (token === null || token === '') return;
+  unregisterPushToken(): Promise<void> {
+    return this._pushRegistration.unregister();
+  }
+
+  /** Signed in (by code or by opening an account): the profile in place, then the home and push registration. */
+  private _enterSession(me: UserMe): void {
+    this.me = me;
+    this.authStatus = 'authenticated';
+    this.notifyListeners();
+    void this.dashboard.refreshHome();
+    void this.registerPushTokenIfReady();
+  }
+
+  /** A sign-in or password step: the banner cleared and announced first, a failure's sentence left in it. */
+  private async _authStep<T>(step: () => Promise<T>): Promise<T> {
+    this.errorMessage = null;
+    this.notifyListeners();
     try {
-      await this._notifications.unregisterPushDevice(token);
-    } catch {
-      // The server forgets stale tokens on its own; sign-out must not hang on this.
+      return await step();
+    } catch (error) {
+      this._storeAuthError(error);
+      throw error;
     }
   }
 
   /** login/verify/reset failures: the user-facing sentence in `errorMessage`, announced. */
   private _storeAuthError(error: unknown): void {
-    this.errorMessage =
-      error instanceof ApiException
-        ? userFacingError(error.message, error.statusCode)
-        : GENERIC_ERROR_MESSAGE;
+    this.errorMessage = failureSentence(error);
     this.notifyListeners();
   }
 
   // ── The loader pattern ─────────────────────────────────────────────────────────────────────────────────────
 
-  /**
-   * Runs one load: flag on and announce; `work` stores its results; 401/403 signs out; another ApiException leaves
-   * its message in `errorMessage`; any other failure clears the flag and passes on. A failed load keeps old data.
-   * The latest started run of a loader wins: an older run that ends later stores nothing, leaves no message and
-   * leaves the flag to the newer run (a slower, older list never replaces the newer one).
-   */
-  async _runLoader(slot: LoaderSlot, work: (store: LoaderStore) => Promise<void>): Promise<void> {
-    const run = slot._begin();
-    const isLatest = () => slot._isLatest(run);
-    slot.setLoading(true);
-    this.notifyListeners();
-    try {
-      await work((write) => {
-        if (isLatest()) write();
-      });
-      if (isLatest()) this._loadSucceeded(slot);
-    } catch (error) {
-      if (isSessionEnd(error)) {
-        await this._endSessionByServer();
-      } else if (!(error instanceof ApiException)) {
-        if (isLatest()) slot.error = GENERIC_ERROR_MESSAGE;
-        throw error;
-      } else if (isLatest()) {
-        this.errorMessage = error.message;
-        this._errorSource = { slot, message: error.message };
-        slot.error = userFacingError(error.message, error.statusCode);
-      }
-    } finally {
-      // Also when the sign-out itself fails: the flag never stays on.
-      if (isLatest()) slot.setLoading(false);
-      this.notifyListeners();
-    }
-  }
-
-  /** A loader that succeeds takes back the error it left itself (and only that one). */
-  private _loadSucceeded(slot: LoaderSlot): void {
-    slot.error = null;
-    const source = this._errorSource;
-    if (source?.slot !== slot) return;
-    this._errorSource = null;
-    // Only while the banner still shows this loader's message, not one written since.
-    if (this.errorMessage === source.message) this.errorMessage = null;
+  /** Runs one load of an area through the loader pattern (`LoaderRunner.run`). */
+  _runLoader(slot: LoaderSlot, work: (store: LoaderStore) => Promise<void>): Promise<void> {
+    return this._loaders.run(slot, work);
   }
 }

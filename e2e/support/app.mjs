@@ -9,6 +9,20 @@ export const texts = {
 
 export const field = (page, label) => page.getByLabel(label, { exact: true });
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A card or row named by its texts, title first (a settings tile with its grey line, a lesson with its minutes,
+ * an integration with its store and status): the button whose name is `title`, alone or followed by more words.
+ */
+export const buttonStartingWith = (page, title) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}(\\s|$)`) });
+
+/** A section header of the menu hub: its title, followed by the "Yeni" badge for a new section. */
+export const menuSection = (page, title) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}( Yeni)?$`) });
+
 export const banner = (page) => page.getByRole('alert');
 export const loginErrorBox = (page) => page.getByTestId('login-error-box');
 
@@ -113,4 +127,32 @@ export async function apiGetAsPage(page, origin, apiPath) {
   const res = await fetch(`${origin}/api${apiPath}`, { headers: { Authorization: `Bearer ${token}` } });
   if (res.status !== 200) throw new Error(`GET ${apiPath} answered ${res.status}`);
   return res.json();
+}
+
+/**
+ * A new individual seller registered through the API (with the development SMS code), who has accepted no
+ * contracts yet: signing in lands in the contract wizard.
+ */
+export async function registerThroughApi(origin, email, password) {
+  const post = async (apiPath, body) => {
+    const res = await fetch(`${origin}/api${apiPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const json = await res.json();
+    if (!res.ok) throw new Error(`POST ${apiPath} answered ${res.status}: ${JSON.stringify(json)}`);
+    return json;
+  };
+  const { dev_code: smsCode } = await post('/auth/register/send-code', { phone: '0532 765 43 21' });
+  await post('/auth/register', {
+    account_type: 'individual',
+    company_name: 'Deniz Arslan',
+    first_name: 'Deniz',
+    last_name: 'Arslan',
+    email,
+    phone: '0532 765 43 21',
+    password,
+    sms_code: smsCode,
+  });
 }

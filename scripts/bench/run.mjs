@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * All benchmarks in one run (`npm run bench`): the panel and the bare Expo app are built once, then the bundle,
- * start, shipments-list and idle-home benchmarks run in turn, each printing its table; a summary of the targets
- * ends the run. Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
+ * start, shipments-list, idle-home, walk (memory) and requests benchmarks run in turn, each printing its table; a
+ * summary of the targets ends the run. Benchmarks only measure: they are not part of the tests, and a target not met does not fail the run.
  *
  *   npm run bench [-- --runs N --list-runs N --cpu-throttle N]
  *
@@ -13,8 +13,10 @@ import { ensureChromium } from '../../e2e/support/browser.mjs';
 import { benchBundle } from './bundle.mjs';
 import { benchHomeFrames, homeFramesDefaults } from './homeFrames.mjs';
 import { benchList, listDefaults } from './list.mjs';
+import { benchRequests, requestsDefaults } from './requests.mjs';
 import { benchStart } from './start.mjs';
 import { appBuildWithBackendPort, buildBareApp, readOptions, tempDir } from './support.mjs';
+import { benchWalk, walkDefaults } from './walk.mjs';
 
 const options = readOptions(process.argv.slice(2), { runs: 7, listRuns: 5, cpuThrottle: 4 });
 ensureChromium();
@@ -41,6 +43,9 @@ const home = await benchHomeFrames({
   skipBuild: true,
 });
 
+const walk = await benchWalk({ ...walkDefaults, out: appDir, skipBuild: true });
+const requests = await benchRequests({ ...requestsDefaults, out: appDir, skipBuild: true });
+
 console.log('\nTargets');
 console.log(
   `  bundle at start, panel ÷ bare:      ${bundle.ratio.toFixed(3)}  (≤ 1.1; all JavaScript ${bundle.totalRatio.toFixed(3)})`,
@@ -52,3 +57,7 @@ console.log(
 console.log(`  longest frame while scrolling:      ${list.longest.toFixed(1)} ms (≤ 50 ms)`);
 console.log(`  list requests per tap:              ${list.requests}      (1)`);
 console.log(`  longest frame on the idle home:     ${home.longest.toFixed(1)} ms (≤ 50 ms)`);
+console.log(`  heap after ${walkDefaults.walks} walks ÷ after one:      ${walk.ratio.toFixed(3)}  (≤ 1.2)`);
+console.log(
+  `  home request rounds:                ${requests.homeRounds}      (2; ${requests.homeRequests} requests; signed-in start ${requests.startRequests} in ${requests.startRounds} rounds)`,
+);

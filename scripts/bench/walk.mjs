@@ -8,7 +8,7 @@
  */
 import { pathToFileURL } from 'node:url';
 
-import { signInThroughUi } from '../../e2e/support/app.mjs';
+import { menuSection, signInThroughUi } from '../../e2e/support/app.mjs';
 import { startBackend } from '../../e2e/support/backend.mjs';
 import { launchChromium, newPhonePage } from '../../e2e/support/browser.mjs';
 import { appBuildWithBackendPort, printTable, readOptions, verdict } from './support.mjs';
@@ -59,8 +59,8 @@ async function walkOnce(page) {
   for (const [section, entries] of MENU) {
     for (const entry of entries) {
       await tab(page, 'Menü').click();
-      await page.getByRole('button', { name: section, exact: true }).first().click();
-      await page.getByRole('button', { name: entry, exact: true }).last().click();
+      await menuSection(page, section).first().click();
+      await menuSection(page, entry).last().click();
       await settle(page);
       visited += 1;
     }

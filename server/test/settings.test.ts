@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { webhookUrlProblem } from '../src/settings/routes';
+import { webhookUrlProblem } from '../src/settings/webhookRoutes';
 import { call, DEMO_PASSWORD, field, signIn, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;

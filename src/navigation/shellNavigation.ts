@@ -198,13 +198,25 @@ export function isBelowCurrentRootPage(navState: ShellStackState | undefined, ro
 }
 
 /**
- * Shows a destination as a new root page on top of the stack, so that going back returns to what was shown
- * before; nothing when the top page is already that destination's root page or the stack is not mounted.
+ * Shows a destination's root page. A destination already open lower in the stack is returned to (the pages above it
+ * close, as the browser's back would close them), so the stack holds each destination at most once and does not
+ * grow with every selection; any other destination opens on a new root page on top, so that going back returns to
+ * what was shown before. Nothing when the top page is already that destination's root page or the stack is not
+ * mounted.
  */
-export function pushShellRootPage(navigator: ShellNavigatorRef, destination: PanelDestination): void {
+export function showShellRootPage(navigator: ShellNavigatorRef, destination: PanelDestination): void {
   if (!navigator.isReady()) return;
   const navState = navigator.getRootState();
-  const top = navState?.routes[navState.index];
-  if (top?.name === SHELL_ROOT_ROUTE && (rootPageDestination(top.params) ?? 'home') === destination) return;
+  if (navState === undefined) return;
+  const isDestinationPage = (route: (typeof navState.routes)[number] | undefined) =>
+    route?.name === SHELL_ROOT_ROUTE && (rootPageDestination(route.params) ?? 'home') === destination;
+  const top = navState.index;
+  if (isDestinationPage(navState.routes[top])) return;
+  for (let i = top - 1; i >= 0; i -= 1) {
+    if (isDestinationPage(navState.routes[i])) {
+      navigator.dispatch(StackActions.pop(top - i));
+      return;
+    }
+  }
   navigator.dispatch(StackActions.push(SHELL_ROOT_ROUTE, { destination }));
 }

@@ -20,8 +20,8 @@ interface Pending {
 const ANSWER_TAG = '__tvScriptAnswer';
 
 /**
- * The Android web view (react-native-webview). Script results come back as messages the wrapped script posts;
- * scroll positions are handed on in device pixels.
+ * The Android web view (react-native-webview), for documents and web panel pages alike. Script results come back
+ * as messages the wrapped script posts; scroll positions are handed on in device pixels.
  */
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
@@ -72,29 +72,39 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       else entry.reject(new Error('Betik çalışmadı'));
     }, []);
 
-    const { allowedOrigins, onOpenExternal } = props;
+    const { allowedOrigins, onOpenExternal, onLoadError } = props;
     return (
       <WebView
         key={props.loadKey}
         ref={webView}
         source={{ uri: props.url }}
         style={[styles.fill, { backgroundColor: props.backgroundColor }]}
+        testID={props.testID}
         javaScriptEnabled
         domStorageEnabled
         userAgent={props.userAgent}
         originWhitelist={['https://*', 'http://*', 'about:*']}
-        onShouldStartLoadWithRequest={(request) => {
-          if (!request.isTopFrame || isAllowedPageUrl(request.url, allowedOrigins)) return true;
-          onOpenExternal(request.url);
-          return false;
-        }}
+        onShouldStartLoadWithRequest={
+          allowedOrigins === undefined
+            ? undefined
+            : (request) => {
+                if (!request.isTopFrame || isAllowedPageUrl(request.url, allowedOrigins)) return true;
+                onOpenExternal?.(request.url);
+                return false;
+              }
+        }
         onLoad={(event) => props.onPageFinished(event.nativeEvent.url)}
-        onLoadProgress={(event) => props.onLoadProgress(event.nativeEvent.progress * 100)}
-        onError={(event) => props.onLoadError(event.nativeEvent.description ?? '')}
+        onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress * 100)}
+        onError={(event) => onLoadError(event.nativeEvent.description ?? '')}
+        onHttpError={
+          props.httpErrorFailsLoad === true
+            ? (event) => onLoadError(event.nativeEvent.description ?? '')
+            : undefined
+        }
         onScroll={(event) => {
           const y = event.nativeEvent.contentOffset.y * PixelRatio.get();
           lastScrollY.current = y;
-          props.onScroll(y);
+          props.onScroll?.(y);
         }}
         onMessage={onMessage}
       />

@@ -9,10 +9,10 @@ import {
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './embeddedWebViewTypes';
 
 /**
- * The browser build's web view: an iframe. Scripts and scroll positions reach only pages of this page's own
- * origin (the demo serves the lesson pages there); for other pages every script call fails, so whatever needs
- * them simply does not happen. The browser gives no load errors or progress for frames: a loaded frame reports
- * 100 % and the page it shows.
+ * The browser build's web view: an iframe, in which the browser shows a PDF with its own viewer. Scripts and
+ * scroll positions reach only pages of this page's own origin (the demo serves the lesson pages there); for
+ * other pages every script call fails, so whatever needs them simply does not happen. The browser gives no load
+ * errors or progress for frames: a loaded frame reports 100 % and the page it shows, and never a failed load.
  */
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
@@ -60,19 +60,21 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       } catch {
         // Another origin: its address cannot be read, nor its events.
       }
-      callbacks.current.onLoadProgress(100);
+      callbacks.current.onLoadProgress?.(100);
       callbacks.current.onPageFinished(href);
       try {
         if (win === null) return;
         const doc = win.document;
-        const onScroll = () => callbacks.current.onScroll(win.scrollY * (win.devicePixelRatio || 1));
+        const onScroll = () => callbacks.current.onScroll?.(win.scrollY * (win.devicePixelRatio || 1));
         // Links to other sites open in a new tab, as the app opens them in the system browser.
         const onClick = (event: MouseEvent) => {
+          const { allowedOrigins, onOpenExternal } = callbacks.current;
+          if (allowedOrigins === undefined) return;
           const target = event.target as Element | null;
           const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-          if (!link || isAllowedPageUrl(link.href, callbacks.current.allowedOrigins)) return;
+          if (!link || isAllowedPageUrl(link.href, allowedOrigins)) return;
           event.preventDefault();
-          callbacks.current.onOpenExternal(link.href);
+          onOpenExternal?.(link.href);
         };
         win.addEventListener('scroll', onScroll, { passive: true });
         doc.addEventListener('click', onClick, true);
@@ -92,7 +94,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         key={props.loadKey}
         ref={frame}
         src={props.url}
-        title="Ders sayfası"
+        title={props.title}
+        data-testid={props.testID}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: props.backgroundColor }}
       />

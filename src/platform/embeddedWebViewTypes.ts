@@ -10,23 +10,40 @@ export interface EmbeddedWebViewHandle {
   scrollY(): Promise<number>;
 }
 
+/**
+ * One web page inside a screen: a document to read (a contract PDF) or a page of the web panel to work in (a
+ * lesson). What only a working page needs (its own browser identification, a fence around its origins, progress
+ * and scroll reports) is optional; without it the view simply shows what the address leads to.
+ */
 export interface EmbeddedWebViewProps {
   url: string;
   /** Changing it loads `url` again. */
   loadKey: number;
-  /** Pages of this origin open inside; links elsewhere go to `onOpenExternal`. */
-  allowedOrigins: readonly string[];
-  userAgent: string;
+  /** The frame's name in the browser build, which assistive technology reads out. */
+  title: string;
   backgroundColor: string;
+  testID?: string;
+  /** The browser identification the page sees; the platform's own when absent. */
+  userAgent?: string;
+  /**
+   * Pages of these origins open inside; links elsewhere go to `onOpenExternal`. Absent: the view follows every
+   * link itself.
+   */
+  allowedOrigins?: readonly string[];
+  onOpenExternal?(url: string): void;
+  /**
+   * An error answer to the main page (a missing document) counts as a failed load rather than a page to show.
+   * Android only: the browser build learns nothing of a frame's answer.
+   */
+  httpErrorFailsLoad?: boolean;
   /** A main-frame page finished loading. */
   onPageFinished(url: string): void;
   /** Load progress, 0–100. */
-  onLoadProgress(percent: number): void;
+  onLoadProgress?(percent: number): void;
   /** A main-frame load failed; the platform's description ("" when it has none). */
   onLoadError(description: string): void;
   /** The vertical scroll position changed, in device pixels. */
-  onScroll(y: number): void;
-  onOpenExternal(url: string): void;
+  onScroll?(y: number): void;
 }
 
 /** Whether a URL belongs to one of the origins (about: pages, such as about:blank, always do). */

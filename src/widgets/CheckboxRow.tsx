@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -12,13 +13,24 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The label as shown, where part of it is emphasised; it reads as `label`, which names the control. */
+  children?: ReactNode;
 }
 
 /**
  * A checkbox with its label in front of it, tapped as one row: one control that says whether it is ticked (Paper's
  * item nests a second checkbox inside and, in the browser, does not tell the state).
  */
-export function CheckboxRow({ label, checked, onPress, disabled = false, style, labelStyle, testID }: Props) {
+export function CheckboxRow({
+  label,
+  checked,
+  onPress,
+  disabled = false,
+  style,
+  labelStyle,
+  testID,
+  children,
+}: Props) {
   const theme = useTheme();
   const boxColor = disabled
     ? theme.colors.onSurfaceDisabled
@@ -48,7 +60,7 @@ export function CheckboxRow({ label, checked, onPress, disabled = false, style, 
             labelStyle,
           ]}
         >
-          {label}
+          {children ?? label}
         </Text>
       </View>
     </TouchableRipple>

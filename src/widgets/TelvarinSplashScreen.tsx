@@ -16,7 +16,7 @@ export function TelvarinSplashScreen() {
   };
 
   return (
-    <View style={styles.root} testID="splash-screen">
+    <View style={styles.root} testID="splash-screen" role="main">
       <StatusBar barStyle="light-content" backgroundColor={TelvarinColors.darkBrandBlue} />
       {failed ? (
         <Text style={styles.word}>telvarin</Text>

@@ -1,7 +1,8 @@
 /**
  * Walks a rendered tree and lists the controls a screen reader could not announce properly: every host element
- * that reacts to a tap must have a role and a name (its label, or else the texts inside it), and where its size
- * is fixed in its style, a touch target of at least 48 dp once its hit slop is counted.
+ * that reacts to a tap must have a role and a name (its label, or else the texts inside it), a label that holds
+ * the words it shows (so a person who says what they see reaches it by voice), and where its size is fixed in its
+ * style, a touch target of at least 48 dp once its hit slop is counted.
  */
 import { StyleSheet, type Insets, type ViewStyle } from 'react-native';
 
@@ -10,7 +11,7 @@ export const MIN_TOUCH_TARGET = 48;
 export interface ControlProblem {
   /** The control's name, or its testID, or "?" when it has neither. */
   control: string;
-  problem: 'no role' | 'no name' | 'small target';
+  problem: 'no role' | 'no name' | 'label leaves out its text' | 'small target';
 }
 
 type Props = Record<string, unknown>;
@@ -53,10 +54,55 @@ function textInside(node: ReactTestInstance): string {
     .trim();
 }
 
-function nameOf(props: Props, node: ReactTestInstance): string {
+function labelOf(props: Props): string | null {
   const label = props.accessibilityLabel ?? props['aria-label'];
-  if (typeof label === 'string' && label.trim() !== '') return label.trim();
-  return textInside(node);
+  return typeof label === 'string' && label.trim() !== '' ? label.trim() : null;
+}
+
+function nameOf(props: Props, node: ReactTestInstance): string {
+  return labelOf(props) ?? textInside(node);
+}
+
+/** What a screen reader says for a control: its label, or else the texts inside it in order, hidden ones left out. */
+export function accessibleName(node: ReactTestInstance): string {
+  return nameOf(node.props as Props, node);
+}
+
+/**
+ * The words of a text as the browser's accessibility checks compare them: lower case, without what stands in
+ * brackets, split at everything that is not a letter or a digit.
+ */
+function wordsOf(text: string): string[] {
+  let rest = text.normalize('NFKD').toLowerCase();
+  for (let previous = ''; previous !== rest;) {
+    previous = rest;
+    rest = rest.replace(/\([^()]*\)/g, '');
+  }
+  return rest.split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+}
+
+/**
+ * The texts a control shows, run together as the page's text runs them (no space between two text elements,
+ * which is how a browser check reads them).
+ */
+function shownText(node: ReactTestInstance): string {
+  return node.children
+    .map((child) => {
+      if (typeof child === 'string') return child;
+      return hiddenItself(child.props as Props) ? '' : shownText(child);
+    })
+    .join('');
+}
+
+/** Whether an explicit label holds the words the control shows, in their order (WCAG 2.5.3, label in name). */
+function labelHoldsShownText(label: string, node: ReactTestInstance): boolean {
+  const shown = wordsOf(shownText(node));
+  if (shown.length === 0) return true;
+  const named = wordsOf(label);
+  for (let at = 0; at + shown.length <= named.length; at += 1) {
+    if (shown.every((word, i) => named[at + i] === word)) return true;
+  }
+  return false;
 }
 
 function roleOf(props: Props): string | null {
@@ -110,6 +156,10 @@ export function controlProblems(root: ReactTestInstance): ControlProblem[] {
     const control = name || (typeof props.testID === 'string' ? props.testID : '?');
     if (roleOf(props) === null) problems.push({ control, problem: 'no role' });
     if (name === '') problems.push({ control, problem: 'no name' });
+    const label = labelOf(props);
+    if (label !== null && !labelHoldsShownText(label, node)) {
+      problems.push({ control, problem: 'label leaves out its text' });
+    }
     if (tooSmall(props)) problems.push({ control, problem: 'small target' });
   }
   return problems;

@@ -19,12 +19,21 @@ beforeAll(async () => {
   await Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font });
 });
 
+/**
+ * The app's theme without the kit's animations: a dialog closes at once instead of after a fade that a busy test
+ * machine can stretch past any wait.
+ */
+const testTheme = (() => {
+  const theme = buildTelvarinTheme();
+  return { ...theme, animation: { ...theme.animation, scale: 0 } };
+})();
+
 /** Renders a screen the way the root view does: safe area, the app's Paper theme, and the message host on top. */
 export function renderScreen(screen: ReactElement) {
   return render(
     <SafeAreaProvider>
       <View style={{ flex: 1 }}>
-        <PaperProvider theme={buildTelvarinTheme()} settings={paperSettings}>
+        <PaperProvider theme={testTheme} settings={paperSettings}>
           {screen}
         </PaperProvider>
         <AppMessageHost />

@@ -194,7 +194,7 @@ export function quoteFor(tariff: CarrierTariff, input: QuoteInput): CarrierQuote
     carrierSlug: tariff.slug,
     carrierName: tariff.name,
     serviceLevel: tariff.serviceLevel,
-    price: Math.round(price * 100) / 100,
+    price: roundMoney(price),
     etaDaysMin,
     etaDaysMax: etaDaysMin + tariff.etaSpread,
   };
@@ -206,4 +206,9 @@ export function quotesFor(input: QuoteInput): CarrierQuote[] {
     .map((tariff) => quoteFor(tariff, input))
     .filter((quote): quote is CarrierQuote => quote !== null)
     .sort((a, b) => a.price - b.price || a.carrierSlug.localeCompare(b.carrierSlug));
+}
+
+/** An amount in lira, to the kuruş. */
+export function roundMoney(amount: number): number {
+  return Math.round(amount * 100) / 100;
 }

@@ -64,12 +64,22 @@ export function settleLabelJob(
     shipment.realPrice = null;
     return;
   }
+  issueLabel(shipment, random, origin, finishedAt);
+}
+
+/** The label is ready at `readyAt`: its tracking numbers, the first carrier event and the journey ahead. */
+export function issueLabel(
+  shipment: ShipmentRecord,
+  random: SeededRandom,
+  origin: Place,
+  readyAt: number,
+): void {
   const numbers = issueLabelNumbers(random, shipment.carrierSlug ?? '');
   shipment.trackingCode = numbers.trackingCode;
   shipment.carrierFinalTrackingCode = numbers.carrierFinalTrackingCode;
-  shipment.labelReadyAt = finishedAt;
+  shipment.labelReadyAt = readyAt;
   shipment.status = 'Pending';
-  applyEvent(shipment, labelCreatedEvent(origin), finishedAt);
+  applyEvent(shipment, labelCreatedEvent(origin), readyAt);
   shipment.plannedEvents = planJourney(
     origin,
     { state: shipment.buyerState, city: shipment.buyerCity },

@@ -9,13 +9,12 @@ import { carrierBySlug, quoteFor, quotesFor, type CarrierQuote } from './carrier
 import { isUnluckyBuyer } from './labelJob';
 import { listShipments, readListQuery } from './listing';
 import { billedPackage, readPackages } from './packages';
-import { NO_CARRIER_YET } from './shipmentFactory';
 import { finalLabelPdf, standardLabelPdf } from './pdf/labelPdf';
 import { assertCanBuyLabel, assertEditable, isLabelBought } from './rules';
 import { shipmentJson, trackingJson } from './serialize';
 import type { CompanyBook, ShipmentsStore } from './store';
 import { canRefreshTracking, revealNextEvent } from './tracking';
-import type { ShipmentRecord } from './types';
+import { unbookedShipmentFields, type ShipmentRecord } from './types';
 import { BodyReader, bodyObject } from './validate';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
@@ -286,16 +285,10 @@ function readDraft(book: CompanyBook, body: JsonObject, now: number): ShipmentRe
     codCurrency: 'TRY',
     codPaymentMethod: isCod ? codPaymentMethod : null,
     packages,
-    ...NO_CARRIER_YET,
+    ...unbookedShipmentFields(),
     ecommerceProvider: null,
     ecommerceOrderNo: null,
     lineItems: [],
-    isExternalShipping: false,
-    externalCarrierName: null,
-    externalTrackingCode: null,
-    externalTrackingUrl: null,
-    events: [],
-    plannedEvents: [],
     createdAt: now,
     updatedAt: now,
   };

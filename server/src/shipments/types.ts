@@ -142,3 +142,47 @@ export interface ShippingTemplateRecord {
   weightKg: number | null;
   createdAt: number;
 }
+
+/** The fields of a shipment that has not been booked yet: no carrier, price or label, and nothing shipped. */
+export function unbookedShipmentFields(): Pick<
+  ShipmentRecord,
+  | 'carrierSlug'
+  | 'serviceLevel'
+  | 'rateSource'
+  | 'etaDaysMin'
+  | 'etaDaysMax'
+  | 'estimatedPrice'
+  | 'realPrice'
+  | 'trackingCode'
+  | 'carrierFinalTrackingCode'
+  | 'labelJob'
+  | 'labelJobFailedError'
+  | 'labelReadyAt'
+  | 'isExternalShipping'
+  | 'externalCarrierName'
+  | 'externalTrackingCode'
+  | 'externalTrackingUrl'
+  | 'events'
+  | 'plannedEvents'
+> {
+  return {
+    carrierSlug: null,
+    serviceLevel: null,
+    rateSource: null,
+    etaDaysMin: null,
+    etaDaysMax: null,
+    estimatedPrice: null,
+    realPrice: null,
+    trackingCode: null,
+    carrierFinalTrackingCode: null,
+    labelJob: null,
+    labelJobFailedError: null,
+    labelReadyAt: null,
+    isExternalShipping: false,
+    externalCarrierName: null,
+    externalTrackingCode: null,
+    externalTrackingUrl: null,
+    events: [],
+    plannedEvents: [],
+  };
+}

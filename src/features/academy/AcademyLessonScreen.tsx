@@ -106,6 +106,7 @@ function LessonPage({ state, lesson }: { state: AppState; lesson: AcademyLesson 
             ref={attach}
             url={lessonUrl}
             loadKey={loadKey}
+            title="Ders sayfası"
             allowedOrigins={allowedOrigins}
             userAgent={LESSON_USER_AGENT}
             backgroundColor={PAGE_BACKGROUND}

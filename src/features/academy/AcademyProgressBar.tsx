@@ -17,9 +17,14 @@ export function AcademyProgressBar({ fraction, color, height, label }: Props) {
   return (
     <View
       style={[styles.track, { height, borderRadius: height / 2 }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      // The value as ARIA props: the browser build drops the accessibilityValue object, and a bar without a value
+      // reads as a spinner.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
     >
       <View style={{ width: `${filled * 100}%`, height, borderRadius: height / 2, backgroundColor: color }} />
     </View>

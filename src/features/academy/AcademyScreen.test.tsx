@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer } from '../../../test/support/screenHarness';
 import { AcademyScreen } from './AcademyScreen';
 
@@ -35,5 +36,10 @@ describe('AcademyScreen', () => {
     expect(screen.getByText('Geliştirici')).toBeTruthy();
     expect(screen.getByText('5 Şub')).toBeTruthy();
     expect(screen.getByText('1/9 tamamlandı · 48 dk')).toBeTruthy();
+    // Every bar says how far it is, as screen readers (and the web page) read it: no bar reads as waiting.
+    const values = screen.getAllByRole('progressbar').map((bar) => bar.props['aria-valuenow'] as unknown);
+    expect(values[0]).toBe(14);
+    expect(values.every((value) => typeof value === 'number')).toBe(true);
+    expect(controlProblems(screen.root)).toEqual([]);
   });
 });

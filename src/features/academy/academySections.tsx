@@ -117,8 +117,8 @@ export function _RecentCompletedSection({ entries, onOpen }: RecentProps) {
             onPress={() => onOpen(lesson)}
             style={styles.recentRow}
             borderless={false}
+            // Named by the lesson's title and the day it was completed, as they read.
             accessibilityRole="button"
-            accessibilityLabel={lesson.title}
           >
             <View style={styles.rowInner}>
               <Icon source="check-circle" size={18} color={AcademyTones.doneGreen} />
@@ -243,7 +243,7 @@ export function _CategoryLessonsCard({ group, completedSlugs, onOpen }: LessonsC
   );
 }
 
-/** A lesson: done mark, title (struck through when done), minutes and a chevron. */
+/** A lesson: done mark, title (struck through when done), minutes and a chevron; named by title and minutes. */
 export function _LessonRow({
   lesson,
   done,
@@ -257,7 +257,6 @@ export function _LessonRow({
     <TouchableRipple
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={lesson.title}
       accessibilityState={{ checked: done }}
     >
       <View style={styles.lessonRow}>

@@ -85,52 +85,55 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
       <View style={styles.column}>
-        <View style={styles.header}>
+        {/* Landmarks for screen readers: the brand is the banner, the tabs and their forms the main content. */}
+        <View style={styles.header} role="banner">
           <BrandLogo variant="light" height={40} />
           <Text style={styles.tagline}>Gönderilerinizi her yerden takip edin.</Text>
         </View>
 
-        <View style={styles.tabBar} role="tablist">
-          {TAB_LABELS.map((label, index) => {
-            const isSelected = index === selected;
-            return (
-              <Pressable
-                key={label}
-                role="tab"
-                aria-selected={isSelected}
-                onPress={() => selectTab(index)}
-                style={[styles.tab, isSelected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabLabel, isSelected ? styles.tabLabelSelected : styles.tabLabelIdle]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <View style={styles.main} role="main">
+          <View style={styles.tabBar} role="tablist">
+            {TAB_LABELS.map((label, index) => {
+              const isSelected = index === selected;
+              return (
+                <Pressable
+                  key={label}
+                  role="tab"
+                  aria-selected={isSelected}
+                  onPress={() => selectTab(index)}
+                  style={[styles.tab, isSelected && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabLabel, isSelected ? styles.tabLabelSelected : styles.tabLabelIdle]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
 
-        <View style={styles.pagerFrame} onLayout={onPagerLayout} testID="auth-pager-frame">
-          <ScrollView
-            ref={pager}
-            testID="auth-pager"
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
-            onScroll={onPagerScroll}
-            onMomentumScrollEnd={onMomentumEnd}
-            style={styles.pager}
-            contentContainerStyle={styles.pagerContent}
-          >
-            <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[0]}>
-              <LoginScreen state={state} onLoginChallenge={onLoginChallenge} />
-            </View>
-            <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[1]}>
-              {registerBuilt ? <RegisterScreen state={state} /> : null}
-            </View>
-          </ScrollView>
+          <View style={styles.pagerFrame} onLayout={onPagerLayout} testID="auth-pager-frame">
+            <ScrollView
+              ref={pager}
+              testID="auth-pager"
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              scrollEventThrottle={16}
+              onScroll={onPagerScroll}
+              onMomentumScrollEnd={onMomentumEnd}
+              style={styles.pager}
+              contentContainerStyle={styles.pagerContent}
+            >
+              <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[0]}>
+                <LoginScreen state={state} onLoginChallenge={onLoginChallenge} />
+              </View>
+              <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[1]}>
+                {registerBuilt ? <RegisterScreen state={state} /> : null}
+              </View>
+            </ScrollView>
+          </View>
         </View>
       </View>
     </SafeAreaView>
@@ -159,6 +162,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'center',
   },
+  main: { flex: 1 },
   tabBar: {
     flexDirection: 'row',
     marginTop: 24,

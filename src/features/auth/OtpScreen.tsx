@@ -67,7 +67,8 @@ export function OtpScreen({ state, onCancel }: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
-      <Appbar.Header mode="center-aligned" style={controlStyles.topBar}>
+      {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
+      <Appbar.Header mode="center-aligned" style={controlStyles.topBar} role="banner">
         <AppbarBack onPress={goBack} color={TelvarinColors.text} />
         <Appbar.Content title={<BrandLogo variant="light" height={28} />} />
         {/* Balances the back arrow so the logo sits in the middle. */}
@@ -78,6 +79,7 @@ export function OtpScreen({ state, onCancel }: Props) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        role="main"
       >
         <View style={styles.column}>
           <Text style={styles.lead}>

@@ -21,7 +21,8 @@ export function RecoveryPage({ title, onBack, children, testID }: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
-      <Appbar.Header style={controlStyles.topBar}>
+      {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
+      <Appbar.Header style={controlStyles.topBar} role="banner">
         {onBack ? <AppbarBack onPress={onBack} color={TelvarinColors.text} /> : null}
         <Appbar.Content title={title} titleStyle={controlStyles.topBarTitle} />
       </Appbar.Header>
@@ -29,6 +30,7 @@ export function RecoveryPage({ title, onBack, children, testID }: Props) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        role="main"
       >
         <View style={styles.column}>
           <View style={styles.logo}>

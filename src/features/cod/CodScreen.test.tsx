@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen } from '../../../test/support/screenHarness';
 import { startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
 import { CodScreen } from './CodScreen';
@@ -31,6 +32,7 @@ describe('CodScreen', () => {
     expect(screen.getByText('125,50 TL')).toBeTruthy();
     expect(screen.getByText('Tahsilat bekleniyor')).toBeTruthy();
     expect(screen.getByText('Yolda')).toBeTruthy();
+    expect(controlProblems(screen.root)).toEqual([]);
   });
 
   it('shows the cards and "COD kaydı yok" with a summary and an empty list', async () => {

@@ -136,11 +136,8 @@ const CodShipmentCard = memo(function CodShipmentCard({
 }) {
   return (
     <View style={styles.itemGap}>
-      <PanelCard
-        inset={14}
-        onTap={() => onOpen(item.shipmentId)}
-        accessibilityLabel={`${item.buyerName}, ${formatMoney(item.codAmount)}`}
-      >
+      {/* Named by its texts: buyer, collection status and amount, as shown. */}
+      <PanelCard inset={14} onTap={() => onOpen(item.shipmentId)}>
         <View style={styles.itemRow} testID="cod-item">
           <View style={styles.itemTexts}>
             <Text style={styles.buyer} numberOfLines={1}>

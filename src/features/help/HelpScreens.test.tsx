@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { accessibleName, controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer, type FakeAnswer } from '../../../test/support/screenHarness';
 import { PANEL_ORIGIN } from '../../config/origins';
 import { IntegrationsScreen } from '../integrations/IntegrationsScreen';
@@ -82,7 +83,13 @@ describe('IntegrationsScreen', () => {
     expect(screen.getByText('ACTIVE')).toBeTruthy();
     expect(screen.getByText('moda.myshopify.com')).toBeTruthy();
     expect(screen.getByText('Trendyol')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Shopify'));
+    // The card is named by what it shows: provider, store and status.
+    const shopify = screen
+      .getAllByRole('button')
+      .filter((b) => accessibleName(b) === 'Shopify moda.myshopify.com ACTIVE');
+    expect(shopify).toHaveLength(1);
+    expect(controlProblems(screen.root)).toEqual([]);
+    fireEvent.press(shopify[0]!);
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`${PANEL_ORIGIN}/panel/integrations/Shopify`));
 
     // A malformed list keeps what was shown.

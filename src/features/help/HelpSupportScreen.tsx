@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -12,7 +12,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
-import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { PanelListBody } from '../../widgets/panel/PanelListBody';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 
 interface Props {
@@ -40,22 +40,15 @@ export function HelpSupportScreen({ state, onGoHome, onOpenMenu }: Props) {
 
   const tickets = support.supportTickets;
 
-  const body = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
-    if (support.supportLoading && tickets.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
-        </View>
-      );
-    }
-    const loadError = support.supportLoader.error;
-    return (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
+  const body = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
+    <PanelListBody
+      loading={support.supportLoading}
+      rowCount={tickets.length}
+      loadError={support.supportLoader.error}
+      errorTitle="Talepler yüklenemedi"
+      onRetry={() => void load().catch(() => undefined)}
+      empty={<PanelEmptyState icon="face-agent" title="Talep yok" />}
+      header={
         <Button
           mode="contained"
           icon="plus"
@@ -66,20 +59,14 @@ export function HelpSupportScreen({ state, onGoHome, onOpenMenu }: Props) {
         >
           Yeni destek talebi (web)
         </Button>
-        {tickets.length === 0 && loadError !== null ? (
-          <PanelLoadError
-            title="Talepler yüklenemedi"
-            message={loadError}
-            onRetry={() => void load().catch(() => undefined)}
-          />
-        ) : tickets.length === 0 ? (
-          <PanelEmptyState icon="face-agent" title="Talep yok" />
-        ) : (
-          tickets.map((ticket, index) => <TicketCard key={`${index}-${ticket.id}`} ticket={ticket} />)
-        )}
-      </ScrollView>
-    );
-  };
+      }
+      refreshControl={refreshControl}
+    >
+      {tickets.map((ticket, index) => (
+        <TicketCard key={`${index}-${ticket.id}`} ticket={ticket} />
+      ))}
+    </PanelListBody>
+  );
 
   return (
     <PanelScaffold title="Destek Talebi" onMenu={onOpenMenu} onHome={onGoHome} onRefresh={load}>
@@ -108,9 +95,6 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, gap: 10 },
   subject: { fontWeight: '700', color: TelvarinColors.text },
   meta: { marginTop: 4, color: TelvarinColors.textSecondary },
   preview: { marginTop: 6, color: TelvarinColors.textHint },

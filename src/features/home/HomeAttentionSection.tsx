@@ -46,6 +46,7 @@ function _ExceptionTile({
         name={critical ? 'error' : 'schedule'}
         size={22}
         color={critical ? TelvarinColors.error : TelvarinColors.textSecondary}
+        aria-hidden
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -56,7 +57,7 @@ function _ExceptionTile({
         </Text>
       </View>
       {shipmentId !== null ? (
-        <MaterialIcons name="chevron-right" size={22} color={TelvarinColors.textSecondary} />
+        <MaterialIcons name="chevron-right" size={22} color={TelvarinColors.textSecondary} aria-hidden />
       ) : null}
     </View>
   );
@@ -73,8 +74,8 @@ function _ExceptionTile({
       onPress={() => openShipment(shipmentId)}
       style={tileStyle}
       borderless
+      // Named by its title and detail, as they read.
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${item.detail}`}
       testID="attention-item"
     >
       {content}

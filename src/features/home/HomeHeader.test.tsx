@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accessibleName, controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer } from '../../../test/support/screenHarness';
 import { UserMe } from '../../models/userMe';
 import { accountButtonName, HomeAccountRow } from './HomeHeader';
@@ -20,7 +21,11 @@ describe('HomeAccountRow', () => {
     const { state } = stateWithFakeServer({});
     state.authStatus = 'authenticated';
     renderScreen(<HomeAccountRow me={me({ first_name: 'Ali' })} onLogout={() => void state.logout()} />);
-    fireEvent.press(screen.getByLabelText('Hesap menüsü'));
+    // The account button is named by the name it shows; its picture is decoration.
+    const account = screen.getByRole('button', { expanded: false });
+    expect(accessibleName(account)).toBe('Ali');
+    fireEvent.press(account);
+    expect(controlProblems(screen.root)).toEqual([]);
     fireEvent.press(await screen.findByText('Çıkış yap'));
     await waitFor(() => expect(state.authStatus).toBe('unauthenticated'));
   });

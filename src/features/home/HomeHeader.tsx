@@ -57,21 +57,29 @@ export function HomeAccountRow({ me, onLogout }: { me: UserMe; onLogout: () => v
     <View style={[styles.row, open && styles.rowOpen]}>
       <BrandLogo variant="light" height={28} />
       <View>
+        {/* Named by the name it shows (the picture beside it is decoration); the hint says what it opens. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Hesap menüsü"
+          accessibilityHint="Hesap menüsünü açar"
           aria-expanded={open}
           onPress={() => setOpen((value) => !value)}
           style={styles.account}
         >
-          <UserAvatar me={me} />
+          <View aria-hidden>
+            <UserAvatar me={me} />
+          </View>
           <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.38 }]}>
             {accountButtonName(me)}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={TelvarinColors.textSecondary} />
+          <MaterialIcons
+            name="keyboard-arrow-down"
+            size={20}
+            color={TelvarinColors.textSecondary}
+            aria-hidden
+          />
         </Pressable>
         {open ? (
-          <Surface style={styles.menu} elevation={2}>
+          <Surface style={styles.menu} elevation={2} role="menu">
             <Pressable
               testID="account-menu-logout"
               accessibilityRole="menuitem"

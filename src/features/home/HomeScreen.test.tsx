@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { accessibleName, controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen, stateWithFakeServer, type FakeAnswer } from '../../../test/support/screenHarness';
 import { UserMe } from '../../models/userMe';
 import { WalletBalance } from '../../models/walletBalance';
@@ -42,6 +43,9 @@ const ops = {
   onNewShipment: jest.fn(),
 };
 
+/** The header's account button, named by the name it shows. */
+const accountButtons = () => screen.queryAllByRole('button').filter((b) => accessibleName(b) === 'Ayşe');
+
 afterEach(() => {
   AppMessenger.hide();
   jest.clearAllMocks();
@@ -52,14 +56,14 @@ describe('HomeScreen', () => {
     const { state } = homeState();
     state.authStatus = 'authenticated';
     renderScreen(<HomeScreen state={state} {...ops} />);
-    expect(screen.queryByLabelText('Hesap menüsü')).toBeNull();
+    expect(accountButtons()).toHaveLength(0);
     expect(screen.getByTestId('kpi-skeleton')).toBeTruthy();
 
     await act(async () => {
       state.me = me;
       await state.dashboard.refreshHome();
     });
-    expect(screen.getByLabelText('Hesap menüsü')).toBeTruthy();
+    expect(accountButtons()).toHaveLength(1);
     expect(screen.queryByTestId('kpi-skeleton')).toBeNull();
     expect(screen.getByLabelText('Tüm Gönderiler: 7')).toBeTruthy();
     expect(screen.getByText('7 sorunlu gönderi var')).toBeTruthy();
@@ -67,6 +71,7 @@ describe('HomeScreen', () => {
     // A calm insight gives way to the attention summary while something is critical.
     expect(await screen.findByText('1 gönderi müdahale bekliyor.')).toBeTruthy();
     expect(screen.getByTestId('live-badge')).toBeTruthy();
+    expect(controlProblems(screen.root)).toEqual([]);
   });
 
   it('pulls to refresh the whole home', async () => {
@@ -152,7 +157,11 @@ describe('HomeAttentionSection', () => {
     );
     expect(screen.getByText('Müdahale bekleyen')).toBeTruthy();
     fireEvent.press(screen.getByText('Bakiye ekside'));
-    fireEvent.press(screen.getByRole('button', { name: 'Ali Veli, 8 gündür yolda · Konak / İzmir' }));
+    const tile = screen
+      .getAllByRole('button')
+      .filter((b) => accessibleName(b) === 'Ali Veli 8 gündür yolda · Konak / İzmir');
+    expect(tile).toHaveLength(1);
+    fireEvent.press(tile[0]!);
     expect(openShipment).toHaveBeenCalledWith('s9');
     expect(openShipment).toHaveBeenCalledTimes(1);
   });

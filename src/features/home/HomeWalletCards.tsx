@@ -102,12 +102,12 @@ function _MicroWalletCard({ card, onTap }: { card: MicroWalletCard; onTap: () =>
       onPress={onTap}
       borderless
       style={[styles.card, { backgroundColor: card.background }]}
+      // Named by its label and amount with the currency, as they read.
       accessibilityRole="button"
-      accessibilityLabel={`${card.label} ${card.amount} ${card.currency}`}
     >
       <View>
         <View style={styles.labelRow}>
-          <MaterialIcons name={card.icon} size={14} color={card.accent} />
+          <MaterialIcons name={card.icon} size={14} color={card.accent} aria-hidden />
           <Text style={[styles.label, { color: card.accent }]} numberOfLines={1} adjustsFontSizeToFit>
             {card.label}
           </Text>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -11,7 +11,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
-import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
+import { PanelListBody } from '../../widgets/panel/PanelListBody';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { integrationStatusTone, integrationWebUrl } from './integrationStatusTone';
 
@@ -41,42 +41,27 @@ export function IntegrationsScreen({ state, onGoHome, onOpenMenu }: Props) {
 
   const connections = area.integrations;
 
-  const body = (refreshControl: ReactElement<RefreshControlProps> | undefined) => {
-    if (area.integrationsLoading && connections.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={TelvarinColors.brandBlue} accessibilityLabel="Yükleniyor" />
-        </View>
-      );
-    }
-    const loadError = area.integrationsLoader.error;
-    return (
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        {connections.length === 0 && loadError !== null ? (
-          <PanelLoadError
-            title="Bağlantılar yüklenemedi"
-            message={loadError}
-            onRetry={() => void load().catch(() => undefined)}
-          />
-        ) : connections.length === 0 ? (
-          <PanelEmptyState
-            icon="link-variant-off"
-            title="Bağlantı yok"
-            message="Web panelden entegrasyon ekleyebilirsiniz."
-          />
-        ) : (
-          connections.map((connection, index) => (
-            <ConnectionCard key={`${index}-${connection.id}`} connection={connection} onOpen={open} />
-          ))
-        )}
-      </ScrollView>
-    );
-  };
+  const body = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
+    <PanelListBody
+      loading={area.integrationsLoading}
+      rowCount={connections.length}
+      loadError={area.integrationsLoader.error}
+      errorTitle="Bağlantılar yüklenemedi"
+      onRetry={() => void load().catch(() => undefined)}
+      empty={
+        <PanelEmptyState
+          icon="link-variant-off"
+          title="Bağlantı yok"
+          message="Web panelden entegrasyon ekleyebilirsiniz."
+        />
+      }
+      refreshControl={refreshControl}
+    >
+      {connections.map((connection, index) => (
+        <ConnectionCard key={`${index}-${connection.id}`} connection={connection} onOpen={open} />
+      ))}
+    </PanelListBody>
+  );
 
   return (
     <PanelScaffold
@@ -100,7 +85,8 @@ function ConnectionCard({
 }) {
   const tone = integrationStatusTone(connection.status);
   return (
-    <PanelCard inset={14} onTap={() => onOpen(connection)} accessibilityLabel={connection.providerLabel}>
+    // Named by its texts: the provider, its store address and its status, as shown.
+    <PanelCard inset={14} onTap={() => onOpen(connection)}>
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text variant="bodyLarge" style={styles.provider}>
@@ -124,8 +110,6 @@ function ConnectionCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, gap: 10, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   provider: { fontWeight: '700', color: TelvarinColors.text },
   domain: { marginTop: 2, color: TelvarinColors.textSecondary },

@@ -139,7 +139,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
   if (issued !== null) {
     const number = invoiceNumberOf(issued);
     return (
-      <View style={page} accessibilityViewIsModal>
+      <View style={page} accessibilityViewIsModal role="dialog" aria-label="Fatura kesildi">
         {pdfReadyDialog}
         <Appbar.Header style={[controlStyles.topBar, styles.topBar]} statusBarHeight={0}>
           <Appbar.Content title="Fatura kesildi" titleStyle={controlStyles.topBarTitle} />
@@ -183,8 +183,9 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
 
   const lastStep = step === LAST_STEP;
   const mainLabel = lastStep ? 'Faturayı kes' : 'Devam';
+  // A page over the shipment's detail: to screen readers, a dialog named by its title.
   return (
-    <View style={page} accessibilityViewIsModal>
+    <View style={page} accessibilityViewIsModal role="dialog" aria-label="E-Arşiv Fatura Kes">
       <Appbar.Header style={[controlStyles.topBar, styles.topBar]} statusBarHeight={0}>
         <AppbarBack onPress={_back} disabled={submitting} color={TelvarinColors.text} />
         <Appbar.Content title="E-Arşiv Fatura Kes" titleStyle={controlStyles.topBarTitle} />

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Dialog, Portal } from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
@@ -10,12 +10,13 @@ import { useAppState } from '../../core/useAppState';
 import { useMounted } from '../../core/useMounted';
 import { userFacingError } from '../../core/userFacingErrors';
 import { browser } from '../../platform/browser';
-import { DocumentWebView } from '../../platform/documentWebView';
+import { EmbeddedWebView } from '../../platform/embeddedWebView';
 import { SettingsService } from '../../services/settingsService';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
+import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { _StepIndicator } from './ContractStepIndicator';
 import { contractPdfUrl, contractWizardSteps, LAST_STEP, startingContractStep } from './contractWizardSteps';
 
@@ -116,14 +117,15 @@ export function ContractWizardScreen({ state }: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
-      <Appbar.Header style={controlStyles.topBar}>
+      {/* Landmarks for screen readers: the top bar is the banner, the documents the main content. */}
+      <Appbar.Header style={controlStyles.topBar} role="banner">
         <Appbar.Content title="Sözleşme Onayı" titleStyle={controlStyles.topBarTitle} />
         <Button mode="text" onPress={() => setExitOpen(true)} textColor={TelvarinColors.brandBlue}>
           Çıkış
         </Button>
       </Appbar.Header>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} role="main">
         <View style={styles.column}>
           <Text style={styles.lead}>Devam etmek için aşağıdaki belgeleri okuyup onaylamanız gerekir.</Text>
           <_StepIndicator titles={stepTitles} current={step} />
@@ -136,7 +138,7 @@ export function ContractWizardScreen({ state }: Props) {
             <Button
               mode="text"
               icon={({ size, color }) => (
-                <MaterialCommunityIcons name="open-in-new" size={size} color={color} />
+                <MaterialCommunityIcons name="open-in-new" size={size} color={color} aria-hidden />
               )}
               onPress={() => void _openPdfExternally()}
               textColor={TelvarinColors.brandBlue}
@@ -161,11 +163,15 @@ export function ContractWizardScreen({ state }: Props) {
               ) : (
                 <>
                   {documentViewKey !== null ? (
-                    <DocumentWebView
+                    <EmbeddedWebView
                       url={pdfUrl}
                       loadKey={documentViewKey}
+                      title="Belge"
+                      backgroundColor={TelvarinColors.white}
                       testID="contract-document-view"
-                      onLoaded={() => {
+                      // A missing document is a failed load too, not a blank page.
+                      httpErrorFailsLoad
+                      onPageFinished={() => {
                         setDocumentLoading(false);
                         setDocumentError(null);
                       }}
@@ -188,17 +194,18 @@ export function ContractWizardScreen({ state }: Props) {
             </View>
 
             <View style={styles.tickRow}>
-              <Checkbox.Android
-                status={ticked ? 'checked' : 'unchecked'}
+              {/* Box and sentence are one control, which tells whether it is ticked. */}
+              <CheckboxRow
+                label={`${current.title} belgesini okudum ve onaylıyorum`}
+                checked={ticked}
                 onPress={() => setTicked((t) => !t)}
                 disabled={saving}
-                color={TelvarinColors.brandBlue}
-                accessibilityLabel={`${current.title} belgesini okudum ve onaylıyorum`}
+                style={styles.tickControl}
+                labelStyle={styles.tickText}
                 testID="contract-tick"
-              />
-              <Text style={styles.tickText} onPress={saving ? undefined : () => setTicked((t) => !t)}>
+              >
                 «<Text style={styles.tickTitle}>{current.title}</Text>» belgesini okudum ve onaylıyorum.
-              </Text>
+              </CheckboxRow>
             </View>
             {approvalError !== null ? <Text style={styles.approvalError}>{approvalError}</Text> : null}
 
@@ -282,8 +289,9 @@ const styles = StyleSheet.create({
   documentMessage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 14 },
   documentErrorText: { color: TelvarinColors.textSecondary, fontSize: 14, textAlign: 'center' },
   retryButton: { alignSelf: 'center' },
-  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginLeft: -8 },
-  tickText: { flex: 1, color: TelvarinColors.text, fontSize: 14, lineHeight: 20 },
+  tickRow: { marginTop: 14, marginLeft: -8 },
+  tickControl: { paddingHorizontal: 0, paddingVertical: 0 },
+  tickText: { color: TelvarinColors.text, fontSize: 14, lineHeight: 20 },
   tickTitle: { fontWeight: '600' },
   approvalError: { color: TelvarinColors.error, fontSize: 13, marginTop: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },

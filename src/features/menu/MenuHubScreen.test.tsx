@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { accessibleName, controlProblems } from '../../../test/support/accessibleControls';
 import { buildTelvarinTheme } from '../../theme/appTheme';
 import { _iconForSection, MenuHubScreen } from './MenuHubScreen';
 
@@ -41,17 +42,24 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+/** A header is named by its title, then the "Yeni" badge of a new section. */
+const headerTitle = (button: Parameters<typeof accessibleName>[0]) =>
+  accessibleName(button).replace(/ Yeni$/, '');
 /** A section header; an entry row of the same name comes after it. */
-const header = (title: string) => screen.getAllByRole('button', { name: title })[0]!;
+const header = (title: string) => screen.getAllByRole('button').filter((b) => headerTitle(b) === title)[0]!;
 const isExpanded = (title: string) =>
-  screen.queryAllByRole('button', { name: title, expanded: true }).length > 0;
+  screen.queryAllByRole('button', { expanded: true }).some((b) => headerTitle(b) === title);
 
 describe('MenuHubScreen', () => {
   it('shows the 12 section headers closed, without the dashboard section', async () => {
     await renderHub();
     expect(screen.getByRole('header', { name: 'Menü' })).toBeTruthy();
-    const headers = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(headers).toEqual(visibleHeaders);
+    const headers = screen.getAllByRole('button').map(accessibleName);
+    expect(headers).toEqual(
+      visibleHeaders.map((title) =>
+        ['Ürün & Stok', 'Faturalandırma'].includes(title) ? `${title} Yeni` : title,
+      ),
+    );
     expect(visibleHeaders.filter(isExpanded)).toEqual([]);
     expect(screen.queryByText('Dashboard')).toBeNull();
     expect(screen.queryByText('Tüm Gönderiler')).toBeNull();
@@ -81,6 +89,7 @@ describe('MenuHubScreen', () => {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(visibleHeaders.filter(isExpanded)).toEqual(['Gönderiler', 'Yardım']);
+    expect(controlProblems(screen.root)).toEqual([]);
 
     await press(header('Gönderiler'));
     expect(screen.queryByText('Taslaklar')).toBeNull();

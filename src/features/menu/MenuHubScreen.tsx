@@ -119,11 +119,11 @@ function _MenuSectionCard({ section, expanded, onToggle, onSelectDestination }: 
       <Pressable
         onPress={onToggle}
         style={({ pressed }) => [styles.header, pressed && styles.headerPressed]}
+        // Named by its title and, for a new section, its "Yeni" badge, as they read.
         role="button"
         aria-expanded={expanded}
-        aria-label={title}
       >
-        <MaterialIcons name={_iconForSection(section.title)} size={22} color={ORANGE} />
+        <MaterialIcons name={_iconForSection(section.title)} size={22} color={ORANGE} aria-hidden />
         <Text variant="bodyLarge" style={styles.headerTitle} numberOfLines={1}>
           {title}
         </Text>
@@ -136,6 +136,7 @@ function _MenuSectionCard({ section, expanded, onToggle, onSelectDestination }: 
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={TelvarinColors.textSecondary}
+          aria-hidden
         />
       </Pressable>
       {expanded ? (
@@ -171,7 +172,7 @@ function _MenuItemRow({
           <Text variant="bodyMedium" style={styles.itemLabel}>
             {label}
           </Text>
-          <MaterialIcons name="chevron-right" size={20} color={TelvarinColors.textHint} />
+          <MaterialIcons name="chevron-right" size={20} color={TelvarinColors.textHint} aria-hidden />
         </View>
       </TouchableRipple>
       {showDivider ? <Divider style={styles.itemDivider} /> : null}

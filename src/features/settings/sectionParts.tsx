@@ -8,7 +8,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PANEL_ORIGIN } from '../../config/origins';
 import { showAppMessage } from '../../widgets/appMessenger';
-import { PanelCard, PanelEmptyState } from '../../widgets/panel';
+import { PanelCard, PanelEmptyState, PanelLoadError } from '../../widgets/panel';
 import { failureMessage } from './settingsErrors';
 
 /** The web panel's settings page, optionally on one tab. */
@@ -213,6 +213,35 @@ export function SettingsWebOnlyNotice({ tileKey }: { tileKey: string }) {
       </PanelCard>
     </View>
   );
+}
+
+interface FormOrRetryProps {
+  /** The stored data the form edits has loaded. */
+  loaded: boolean;
+  /** What could not be loaded, e.g. "Fatura adresi yüklenemedi". */
+  failedTitle: string;
+  /** That the stored data is safe and how to edit it. */
+  keptMessage: string;
+  onRetry: () => void;
+  retrying?: boolean;
+  /** The form, drawn only over loaded data. */
+  children: ReactNode;
+}
+
+/**
+ * A form over stored data, or — when that data did not load — the failure with "Tekrar dene" in its place: a form
+ * of empty fields could otherwise be saved over what is stored.
+ */
+export function SectionFormOrRetry({
+  loaded,
+  failedTitle,
+  keptMessage,
+  onRetry,
+  retrying,
+  children,
+}: FormOrRetryProps) {
+  if (loaded) return <>{children}</>;
+  return <PanelLoadError title={failedTitle} message={keptMessage} busy={retrying} onRetry={onRetry} />;
 }
 
 export interface SectionData<T> {

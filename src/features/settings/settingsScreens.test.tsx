@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { controlProblems } from '../../../test/support/accessibleControls';
 import {
   renderScreen,
   stateWithFakeServer,
@@ -98,6 +99,7 @@ describe('SettingsHubScreen', () => {
     expect(screen.getByLabelText('Hesap kartı')).toBeTruthy();
     expect(screen.getByText('Elif Yıldırım')).toBeTruthy();
     expect(screen.getByText('Yıldırım Tekstil')).toBeTruthy();
+    expect(controlProblems(screen.root)).toEqual([]);
     view.unmount();
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The shell where its pages are browser history (the web build): every selection is a page of its own, going back
- * returns to the destination before, and what lies below the current page draws nothing. The browser's address
+ * The shell where its pages are browser history (the web build): a selection opens a page of its own, going back
+ * returns to the destination before, a destination already open lower down is returned to instead of opened twice,
+ * and what lies below the current page draws nothing. The browser's address
  * itself is React Navigation's linking, driven by the address table tested beside it.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -135,7 +136,7 @@ describe('AppShell with its pages as browser history', () => {
     expect(litTabs()).toEqual(['Gönderiler']);
   });
 
-  it('goes home on a page of its own without loading anything', async () => {
+  it('goes back to the home page below without loading anything', async () => {
     const { state, loads } = signedInState();
     renderScreen(<AppShell state={state} />);
     await settle();
@@ -145,12 +146,41 @@ describe('AppShell with its pages as browser history', () => {
 
     fireEvent.press(screen.getByLabelText('Özet'));
     await settle();
-    expect(pages()).toEqual([
-      ['/', 'home'],
-      ['/', 'wallet'],
-      ['/', 'home'],
-    ]);
+    expect(pages()).toEqual([['/', 'home']]);
     expect(litTabs()).toEqual(['Anasayfa']);
     expect(loads.refreshHome).not.toHaveBeenCalled();
+  });
+
+  it('returns to a destination already open lower down, so walking the panel again does not grow the stack', async () => {
+    const { state, loads } = signedInState();
+    renderScreen(<AppShell state={state} />);
+    await settle();
+    tapTab('Gönderiler');
+    await settle();
+    await act(async () => PushNavigation.handleOpen({ shipment_id: '42' }));
+    tapTab('Finans');
+    await settle();
+    loads.loadShipments.mockClear();
+
+    tapTab('Gönderiler');
+    await settle();
+    // The pages above the list close, the shipment opened from it among them.
+    expect(pages()).toEqual([
+      ['/', 'home'],
+      ['/', 'shipmentsAll'],
+    ]);
+    expect(litTabs()).toEqual(['Gönderiler']);
+    expect(loads.loadShipments).toHaveBeenCalledTimes(1);
+
+    for (let walk = 0; walk < 3; walk += 1) {
+      for (const label of ['Finans', 'Siparişler', 'Menü', 'Gönderiler']) {
+        tapTab(label);
+        await settle();
+      }
+    }
+    expect(pages()).toEqual([
+      ['/', 'home'],
+      ['/', 'shipmentsAll'],
+    ]);
   });
 });

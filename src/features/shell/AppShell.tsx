@@ -34,7 +34,7 @@ import {
   currentRootDestination,
   isBelowCurrentRootPage,
   popShellToRoot,
-  pushShellRootPage,
+  showShellRootPage,
   rootPageDestination,
   setShellAppState,
   shellNavigatorKey,
@@ -77,9 +77,9 @@ const ShellStack = createNativeStackNavigator<ShellStackParamList>();
  */
 const pagesAreHistory = shellAddressBar !== null;
 
-/** Shows a destination: on a new root page where pages are history, else by closing every page above the root. */
+/** Shows a destination: on its own root page where pages are history, else by closing every page above the root. */
 function showDestinationPage(destination: PanelDestination): void {
-  if (pagesAreHistory) pushShellRootPage(shellNavigatorKey, destination);
+  if (pagesAreHistory) showShellRootPage(shellNavigatorKey, destination);
   else popShellToRoot(shellNavigatorKey);
 }
 
@@ -134,8 +134,9 @@ export function AppShell({ state }: Props) {
       const previous = destinationRef.current;
       selectionRef.current += 1;
       startListScreenLoadAhead(state, previous, next, selectionRef.current);
-      showDestinationPage(next);
+      // The destination is set first: the stack's listener then sees the page it opens as the one selected.
       setDestination(next);
+      showDestinationPage(next);
       setSelection(selectionRef.current);
       // Also for the destination already shown: a second tap reloads its data.
       _ensureData(state, next);
@@ -155,8 +156,8 @@ export function AppShell({ state }: Props) {
   const online = useReloadWhenBackOnline(state, destination);
 
   const _goHome = useCallback(() => {
-    showDestinationPage('home');
     setDestination('home');
+    showDestinationPage('home');
   }, [setDestination]);
 
   const _selectBottomTab = useCallback(
@@ -225,7 +226,8 @@ export function AppShell({ state }: Props) {
       <ShellPageContext value={pageContext}>
         <ShellErrorScope state={state}>
           <View style={styles.page}>
-            <View style={[styles.content, { paddingBottom: contentBottomInset }]}>
+            {/* Landmarks for screen readers: the page shown is the main content, the bottom bar the navigation. */}
+            <View style={[styles.content, { paddingBottom: contentBottomInset }]} role="main">
               <ShellDestinationScope destination={destination} selection={selection}>
                 <NavigationIndependentTree>
                   <NavigationContainer

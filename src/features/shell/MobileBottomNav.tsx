@@ -40,16 +40,18 @@ export function MobileBottomNav({ currentTab, onSelect }: Props) {
   return (
     <View
       style={[styles.bar, { height: mobileBottomNavTotalHeight(bottom), paddingBottom: bottom }]}
-      role="tablist"
+      role="navigation"
     >
-      {panelNavDefs.map((def) => (
-        <NavCell
-          key={def.tab}
-          def={def}
-          selected={def.tab === currentTab}
-          onPress={() => onSelect(def.tab)}
-        />
-      ))}
+      <View style={styles.tabs} role="tablist">
+        {panelNavDefs.map((def) => (
+          <NavCell
+            key={def.tab}
+            def={def}
+            selected={def.tab === currentTab}
+            onPress={() => onSelect(def.tab)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -80,7 +82,6 @@ function NavCell({ def, selected, onPress }: { def: _NavDef; selected: boolean; 
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: TelvarinColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: TelvarinColors.border,
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
       },
     }),
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: 3, fontSize: 10.5, letterSpacing: 0.2 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { accessibleName, controlProblems } from '../../../test/support/accessibleControls';
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
 import { AppMessenger } from '../../widgets/appMessenger';
@@ -135,14 +136,17 @@ describe('ShipmentDetailScreen', () => {
     });
 
     const cards = carrierCards();
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Yurtici Kargo, 92,40 TL',
-      'Aras Kargo, 71,25 TL',
-      'aras, 64,00 TL',
+    // Each card is named by what it shows: carrier, delivery estimate and price (the logo is decoration).
+    expect(cards.map(accessibleName)).toEqual([
+      'Yurtici Kargo Tahmini teslimat: 1-2 gun 92,40 TL',
+      'Aras Kargo Tahmini teslimat: 2-3 gun 71,25 TL',
+      'aras Tahmini teslimat bilgisi yok 64,00 TL',
     ]);
+    expect(controlProblems(screen.root)).toEqual([]);
     expect(within(cards[0]!).getByText('Tahmini teslimat: 1-2 gun')).toBeTruthy();
-    // A carrier the app does not know: its slug as the name, its initial instead of a logo.
-    expect(within(cards[2]!).getByText('A')).toBeTruthy();
+    // A carrier the app does not know: its slug as the name, its initial instead of a logo (decoration, so hidden
+    // from screen readers).
+    expect(within(cards[2]!).getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(within(cards[2]!).getByText('Tahmini teslimat bilgisi yok')).toBeTruthy();
 
     fireEvent.press(cards[1]!);

@@ -13,10 +13,13 @@ interface Props {
   leading?: ReactNode;
 }
 
-/** A tappable card row: leading icon, title with a grey line under it, and a chevron. */
+/**
+ * A tappable card row: leading icon, title with a grey line under it, and a chevron. Its texts name it, title
+ * first, so what a screen reader says starts with what the seller sees.
+ */
 export function PanelMenuTile({ title, subtitle, onTap, leading }: Props) {
   return (
-    <PanelCard onTap={onTap} inset={14} accessibilityLabel={title}>
+    <PanelCard onTap={onTap} inset={14}>
       <View style={styles.row}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.texts}>

@@ -7,3 +7,4 @@ export { PanelSectionTitle } from './PanelSectionTitle';
 export { PanelErrorBanner, PanelErrorScope, usePanelError, type PanelErrorValue } from './PanelErrorBanner';
 export { PanelLoadError } from './PanelLoadError';
 export { PanelInfoBanner, type PanelInfoBannerVariant } from './PanelInfoBanner';
+export { PanelListBody } from './PanelListBody';

@@ -117,6 +117,15 @@ describe('the panel kit for screen readers', () => {
         <Pressable onPress={noop} accessibilityRole="button" hitSlop={12} style={{ width: 24, height: 24 }}>
           <Text>Tamam</Text>
         </Pressable>
+        {/* A label that leaves out the grey line the row shows. */}
+        <Pressable onPress={noop} accessibilityRole="button" accessibilityLabel="Bilgiler">
+          <Text>Bilgiler</Text>
+          <Text>Ad, e-posta, şifre</Text>
+        </Pressable>
+        {/* A label that only adds what stands in brackets keeps the words shown. */}
+        <Pressable onPress={noop} accessibilityRole="button" accessibilityLabel="Satırı sil (satır 2)">
+          <Text>Satırı sil</Text>
+        </Pressable>
       </>,
     );
     await act(async () => undefined);
@@ -124,6 +133,7 @@ describe('the panel kit for screen readers', () => {
       { control: 'bare', problem: 'no role' },
       { control: 'bare', problem: 'no name' },
       { control: 'bare', problem: 'small target' },
+      { control: 'Bilgiler', problem: 'label leaves out its text' },
     ]);
   });
 });

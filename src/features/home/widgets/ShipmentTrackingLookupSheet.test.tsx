@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { controlProblems } from '../../../../test/support/accessibleControls';
 import {
   clientFor,
   startRecordingServer,
@@ -116,6 +117,7 @@ describe('tracking lookup sheet', () => {
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveTextContent(/^TLV001Ali Veli · Yolda/);
     expect(rows[1]).toHaveTextContent(/^—Zeynep Kaya · Taslak/);
+    expect(controlProblems(screen.root)).toEqual([]);
     expect(onOpen).not.toHaveBeenCalled();
 
     fireEvent.press(rows[1]!);

@@ -228,8 +228,8 @@ function ResultRow({ shipment, onPress }: { shipment: Shipment; onPress: () => v
       onLongPress={number !== null ? () => void copyWithMessage(number) : undefined}
       style={styles.row}
       borderless
+      // Named by the number, then buyer and status, as they read.
       accessibilityRole="button"
-      accessibilityLabel={`${tracking}, ${shipment.buyerName}`}
       testID="tracking-lookup-result"
     >
       <View style={styles.rowContent}>

@@ -165,7 +165,14 @@ function ScannerPage({ onScanned, onClose }: { onScanned: (data: string) => void
   const insets = useSafeAreaInsets();
   return (
     <Portal>
-      <View style={styles.page} accessibilityViewIsModal testID="barcode-scanner">
+      {/* Over everything: to screen readers, a dialog. */}
+      <View
+        style={styles.page}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-label="Barkod tara"
+        testID="barcode-scanner"
+      >
         <BarcodeScannerView style={StyleSheet.absoluteFill} onScanned={onScanned} />
         <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
           <IconButton

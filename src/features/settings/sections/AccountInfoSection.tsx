@@ -6,10 +6,11 @@ import { anyToText } from '../../../core/json';
 import { useMounted } from '../../../core/useMounted';
 import type { SettingsService } from '../../../services/settingsService';
 import { showAppMessage } from '../../../widgets/appMessenger';
-import { PanelCard, PanelLoadError, PanelSectionTitle } from '../../../widgets/panel';
+import { PanelCard, PanelSectionTitle } from '../../../widgets/panel';
 import {
   SectionButton,
   SectionContainer,
+  SectionFormOrRetry,
   SectionSpinner,
   SettingsTextField,
   sectionStyles,
@@ -112,41 +113,38 @@ export function AccountInfoSection({ service, state }: Props) {
     <SectionContainer>
       <PanelCard inset={16}>
         <PanelSectionTitle title="Hesap Bilgileri" />
-        {profile.data !== null ? (
-          <>
-            <SettingsTextField label="Ad" value={fields.firstName} onChangeText={set('firstName')} />
-            <View style={sectionStyles.fieldGap} />
-            <SettingsTextField label="Soyad" value={fields.lastName} onChangeText={set('lastName')} />
-            <View style={sectionStyles.fieldGap} />
-            <SettingsTextField
-              label="Telefon"
-              value={fields.phone}
-              onChangeText={set('phone')}
-              keyboardType="phone-pad"
-            />
-            <View style={sectionStyles.fieldGap} />
-            <SettingsTextField
-              label="E-posta"
-              value={fields.email}
-              onChangeText={set('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-            <View style={sectionStyles.gap12} />
-            <SectionButton
-              label="Bilgileri Kaydet"
-              busyLabel="Kaydediliyor..."
-              busy={saving}
-              onPress={() => void save()}
-            />
-          </>
-        ) : (
-          <PanelLoadError
-            title="Hesap bilgileri yüklenemedi"
-            message="Kayıtlı bilgileriniz korunuyor; düzenlemek için önce yeniden yükleyin."
-            onRetry={() => void profile.reload()}
+        <SectionFormOrRetry
+          loaded={profile.data !== null}
+          failedTitle="Hesap bilgileri yüklenemedi"
+          keptMessage="Kayıtlı bilgileriniz korunuyor; düzenlemek için önce yeniden yükleyin."
+          onRetry={() => void profile.reload()}
+        >
+          <SettingsTextField label="Ad" value={fields.firstName} onChangeText={set('firstName')} />
+          <View style={sectionStyles.fieldGap} />
+          <SettingsTextField label="Soyad" value={fields.lastName} onChangeText={set('lastName')} />
+          <View style={sectionStyles.fieldGap} />
+          <SettingsTextField
+            label="Telefon"
+            value={fields.phone}
+            onChangeText={set('phone')}
+            keyboardType="phone-pad"
           />
-        )}
+          <View style={sectionStyles.fieldGap} />
+          <SettingsTextField
+            label="E-posta"
+            value={fields.email}
+            onChangeText={set('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <View style={sectionStyles.gap12} />
+          <SectionButton
+            label="Bilgileri Kaydet"
+            busyLabel="Kaydediliyor..."
+            busy={saving}
+            onPress={() => void save()}
+          />
+        </SectionFormOrRetry>
       </PanelCard>
       <View style={sectionStyles.gap12} />
       <PanelCard inset={16}>

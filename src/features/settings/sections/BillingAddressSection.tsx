@@ -5,10 +5,11 @@ import { useMounted } from '../../../core/useMounted';
 import { BillingAddress } from '../../../models/billingAddress';
 import type { SettingsService } from '../../../services/settingsService';
 import { showAppMessage } from '../../../widgets/appMessenger';
-import { PanelCard, PanelLoadError, PanelSectionTitle } from '../../../widgets/panel';
+import { PanelCard, PanelSectionTitle } from '../../../widgets/panel';
 import {
   SectionButton,
   SectionContainer,
+  SectionFormOrRetry,
   SectionSpinner,
   SettingsTextField,
   sectionStyles,
@@ -94,37 +95,34 @@ export function BillingAddressSection({ service }: { service: SettingsService })
     <SectionContainer>
       <PanelCard inset={16}>
         <PanelSectionTitle title="Fatura Adresi" />
-        {loaded.data !== null ? (
-          <>
-            {FIELDS.map(({ key, label, multiline, keyboard }) => (
-              <View key={key}>
-                <SettingsTextField
-                  label={label}
-                  value={form[key]}
-                  onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))}
-                  multiline={multiline}
-                  numberOfLines={multiline ? 2 : 1}
-                  keyboardType={keyboard}
-                  autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
-                />
-                <View style={sectionStyles.fieldGap} />
-              </View>
-            ))}
-            <View style={sectionStyles.gap8} />
-            <SectionButton
-              label="Kaydet"
-              busyLabel="Kaydediliyor..."
-              busy={saving}
-              onPress={() => void save()}
-            />
-          </>
-        ) : (
-          <PanelLoadError
-            title="Fatura adresi yüklenemedi"
-            message="Kayıtlı adresiniz korunuyor; düzenlemek için önce yeniden yükleyin."
-            onRetry={() => void loaded.reload()}
+        <SectionFormOrRetry
+          loaded={loaded.data !== null}
+          failedTitle="Fatura adresi yüklenemedi"
+          keptMessage="Kayıtlı adresiniz korunuyor; düzenlemek için önce yeniden yükleyin."
+          onRetry={() => void loaded.reload()}
+        >
+          {FIELDS.map(({ key, label, multiline, keyboard }) => (
+            <View key={key}>
+              <SettingsTextField
+                label={label}
+                value={form[key]}
+                onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))}
+                multiline={multiline}
+                numberOfLines={multiline ? 2 : 1}
+                keyboardType={keyboard}
+                autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+              />
+              <View style={sectionStyles.fieldGap} />
+            </View>
+          ))}
+          <View style={sectionStyles.gap8} />
+          <SectionButton
+            label="Kaydet"
+            busyLabel="Kaydediliyor..."
+            busy={saving}
+            onPress={() => void save()}
           />
-        )}
+        </SectionFormOrRetry>
       </PanelCard>
     </SectionContainer>
   );

@@ -6,8 +6,14 @@ import { useAppState } from '../../../core/useAppState';
 import { useMounted } from '../../../core/useMounted';
 import type { SettingsService } from '../../../services/settingsService';
 import { showAppMessage } from '../../../widgets/appMessenger';
-import { PanelCard, PanelLoadError } from '../../../widgets/panel';
-import { SectionButton, SectionContainer, SettingsTextField, sectionStyles } from '../sectionParts';
+import { PanelCard } from '../../../widgets/panel';
+import {
+  SectionButton,
+  SectionContainer,
+  SectionFormOrRetry,
+  SettingsTextField,
+  sectionStyles,
+} from '../sectionParts';
 import { failureMessage } from '../settingsErrors';
 
 interface Props {
@@ -54,27 +60,24 @@ export function CodSection({ service, state }: Props) {
   return (
     <SectionContainer>
       <PanelCard inset={16}>
-        {hadProfile ? (
-          <>
-            <SettingsTextField label="IBAN" value={iban} onChangeText={setIban} autoCapitalize="characters" />
-            <View style={sectionStyles.fieldGap} />
-            <SettingsTextField label="PTT Hesap No" value={pttAccountNo} onChangeText={setPttAccountNo} />
-            <View style={sectionStyles.gap12} />
-            <SectionButton
-              label="Kaydet"
-              busyLabel="Kaydediliyor..."
-              busy={saving}
-              onPress={() => void save()}
-            />
-          </>
-        ) : (
-          <PanelLoadError
-            title="Hesap bilgileri yüklenemedi"
-            message="Kayıtlı IBAN'ınız korunuyor; düzenlemek için önce yeniden yükleyin."
-            busy={retrying}
-            onRetry={() => void retryProfile()}
+        <SectionFormOrRetry
+          loaded={hadProfile}
+          failedTitle="Hesap bilgileri yüklenemedi"
+          keptMessage="Kayıtlı IBAN'ınız korunuyor; düzenlemek için önce yeniden yükleyin."
+          onRetry={() => void retryProfile()}
+          retrying={retrying}
+        >
+          <SettingsTextField label="IBAN" value={iban} onChangeText={setIban} autoCapitalize="characters" />
+          <View style={sectionStyles.fieldGap} />
+          <SettingsTextField label="PTT Hesap No" value={pttAccountNo} onChangeText={setPttAccountNo} />
+          <View style={sectionStyles.gap12} />
+          <SectionButton
+            label="Kaydet"
+            busyLabel="Kaydediliyor..."
+            busy={saving}
+            onPress={() => void save()}
           />
-        )}
+        </SectionFormOrRetry>
       </PanelCard>
     </SectionContainer>
   );

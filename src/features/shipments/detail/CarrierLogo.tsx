@@ -11,13 +11,16 @@ interface Props {
   carrierSlug: string;
 }
 
-/** The carrier's logo from the web panel; its initial on a brand tint when it has none or it fails to load. */
+/**
+ * The carrier's logo from the web panel; its initial on a brand tint when it has none or it fails to load. It is
+ * decoration beside the carrier's name, so screen readers skip it.
+ */
 export const _CarrierLogo = memo(function CarrierLogo({ carrierSlug }: Props) {
   const url = _carrierLogoUrl(carrierSlug);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || failedUrl === url) return <_FallbackCarrierLogo carrierSlug={carrierSlug} />;
   return (
-    <View style={styles.logoBox}>
+    <View style={styles.logoBox} aria-hidden>
       <Image
         source={{ uri: url }}
         style={styles.image}
@@ -31,7 +34,7 @@ export const _CarrierLogo = memo(function CarrierLogo({ carrierSlug }: Props) {
 
 export function _FallbackCarrierLogo({ carrierSlug }: Props) {
   return (
-    <View style={styles.fallbackBox} testID="carrier-logo-fallback">
+    <View style={styles.fallbackBox} testID="carrier-logo-fallback" aria-hidden>
       <Text style={styles.initial}>{carrierInitial(carrierSlug)}</Text>
     </View>
   );

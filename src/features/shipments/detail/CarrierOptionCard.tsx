@@ -35,7 +35,7 @@ export const _CarrierOptionCard = memo(function CarrierOptionCard({
         accessibilityState={{ checked: selected, disabled }}
         aria-checked={selected}
         aria-disabled={disabled}
-        accessibilityLabel={`${name}, ${price}`}
+        // Named by the carrier, its delivery estimate and its price, as they read.
       >
         <View style={styles.row}>
           <_CarrierLogo carrierSlug={quote.carrierSlug} />

@@ -1,0 +1,43 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Account, AccountStore } from '../accounts';
+import type { DemoContext } from '../context';
+import { HttpError } from '../httpError';
+import { tokenDigest } from '../secrets';
+import { emptySettings, seedDemoSettings, type CompanySettings } from './store';
+
+/** What every group of settings endpoints works with: who is asking, their company's settings, and the time. */
+export interface SettingsScope {
+  /** The signed-in account (the full record) and its company's settings. */
+  signedIn(request: FastifyRequest): { account: Account; settings: CompanySettings };
+  readonly accounts: AccountStore;
+  /** The demo's clock, in milliseconds. */
+  clock(): number;
+  /** The demo's clock as the API writes times. */
+  iso(): string;
+}
+
+/** Settings are kept by company; the demo company starts seeded, any other starts empty on first use. */
+export function createSettingsScope(
+  ctx: DemoContext,
+  accounts: AccountStore,
+  clock: () => number,
+): SettingsScope {
+  const byCompany = new Map<string, CompanySettings>();
+  byCompany.set(ctx.demoAccount.companyId, seedDemoSettings(clock(), tokenDigest));
+  return {
+    signedIn(request) {
+      const account = accounts.findById(ctx.requireAccount(request).userId);
+      if (!account) throw new HttpError(401, 'Invalid token');
+      let settings = byCompany.get(account.companyId);
+      if (settings === undefined) {
+        settings = emptySettings();
+        byCompany.set(account.companyId, settings);
+      }
+      return { account, settings };
+    },
+    accounts,
+    clock,
+    iso: () => new Date(clock()).toISOString(),
+  };
+}

@@ -15,7 +15,8 @@ const shipmentList =
 
 /**
  * The shipments list screen loads its destination's list itself on every selection (with its wider limit and the
- * search text as typed), so the shell starts nothing more: one tap, one list request.
+ * search text as typed), so the shell starts nothing more: one tap, one list request. (Opened from another page,
+ * its first load starts at the tap on its behalf: `startListScreenLoadAhead`.)
  */
 const loadedByListScreen: DestinationLoadStart = () => [];
 

@@ -51,9 +51,9 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
     load.catch(() => undefined);
   }, [state, destination]);
 
-  // On start, whenever the destination changes, and on every selection in the shell (a second tap on the tab);
-  // the shell leaves these loads to the screen, so each tap sends one request. A redraw alone does not reload.
-  // A tap that opened the screen anew may have started its first load already, ahead of drawing it.
+  // On start, whenever the destination changes, and on every selection in the shell (a second tap on the tab). A
+  // tap that opened the screen anew has started that first load already, at the tap (`startListScreenLoadAhead`),
+  // and the screen takes it instead of asking again: each tap sends one request. A redraw alone does not reload.
   const selection = useShellSelection();
   useEffect(() => {
     const load = shipmentsListLoad(destination, searchTextRef.current);

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
-  TouchableHighlight,
   View,
+  type PressableStateCallbackType,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -22,40 +23,37 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /**
    * For rows that a long list draws by the dozen while it scrolls: the tap shows Android's own ripple (what Paper's
-   * touchable uses there) or, elsewhere, a tint while pressed, without the web touchable's hover tint and ripple
-   * drawing, which redraw rows as they pass under the pointer.
+   * touchable uses there) or, elsewhere, a tint while pressed, without Paper's hover tint and ripple drawing, which
+   * redraw rows as they pass under the pointer.
    */
   plainPress?: boolean;
 }
 
 /** The panel's white card: full width, rounded, light border, soft shadow. */
 export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, style, plainPress }: Props) {
+  if (onTap && plainPress && Platform.OS === 'web') {
+    return (
+      <PlainPressWebCard inset={inset} onTap={onTap} accessibilityLabel={accessibilityLabel} style={style}>
+        {children}
+      </PlainPressWebCard>
+    );
+  }
   return (
     <View style={[styles.card, style]}>
       {onTap && plainPress ? (
-        Platform.OS === 'android' ? (
-          <Pressable
-            onPress={onTap}
-            android_ripple={ripple}
-            style={[styles.clip, insetStyle(inset)]}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel}
-          >
-            {children}
-          </Pressable>
-        ) : (
-          // Pressable follows the pointer's hover on the web and redraws each row that passes under it.
-          <TouchableHighlight
-            onPress={onTap}
-            underlayColor={RIPPLE_COLOR}
-            activeOpacity={1}
-            style={[styles.clip, insetStyle(inset)]}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel}
-          >
-            <View>{children}</View>
-          </TouchableHighlight>
-        )
+        <Pressable
+          onPress={onTap}
+          android_ripple={ripple}
+          style={({ pressed }: PressableStateCallbackType) => [
+            styles.clip,
+            insetStyle(inset),
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        >
+          {children}
+        </Pressable>
       ) : onTap ? (
         <TouchableRipple
           onPress={onTap}
@@ -72,6 +70,34 @@ export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, sty
         </View>
       )}
     </View>
+  );
+}
+
+/** What the web build's views also take: the DOM click, which a button also fires for Enter and Space. */
+type WebViewProps = ViewProps & { onClick?: () => void };
+const WebView = View as ComponentType<WebViewProps>;
+
+/**
+ * A list row's card on the web: one element (a button, by its role) that reacts to the click and is tinted while
+ * the pointer presses it. The web's touchables follow the pointer's hover and keep a press responder per row,
+ * which a list scrolling past dozens of rows pays for on every step.
+ */
+function PlainPressWebCard({ children, inset, onTap, accessibilityLabel, style }: Omit<Props, 'plainPress'>) {
+  const [pressed, setPressed] = useState(false);
+  const release = useCallback(() => setPressed(false), []);
+  return (
+    <WebView
+      style={[styles.card, styles.webClip, insetStyle(inset ?? 16), pressed ? styles.webPressed : null, style]}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </WebView>
   );
 }
 
@@ -111,4 +137,8 @@ const styles = StyleSheet.create({
     }),
   },
   clip: { borderRadius: RADIUS - 1, overflow: 'hidden' },
+  pressed: { backgroundColor: RIPPLE_COLOR },
+  webClip: { overflow: 'hidden' },
+  // The ripple colour over the white card, as one opaque colour: the card itself is tinted.
+  webPressed: { backgroundColor: '#E4E4E4' },
 });

@@ -128,33 +128,31 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
   const provider = ecommerceProvider?.trim() ?? '';
   const orderNo = ecommerceOrderNo?.trim() ?? '';
   return (
-    <PanelCard inset={14} onTap={onTap} plainPress>
-      <View style={styles.cardBody}>
-        <View style={styles.firstLine}>
-          <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
-            {shipment.buyerName}
-          </Text>
-          {provider !== '' ? (
-            <View style={styles.pill}>
-              <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
-          {shipment.packSummary}
+    <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.cardBody}>
+      <View style={styles.firstLine}>
+        <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
+          {shipment.buyerName}
         </Text>
-        <View style={styles.placeLine}>
-          <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
-            {shipment.locationLine}
-          </Text>
-          {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
-        </View>
-        {orderNo !== '' ? (
-          <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
-            {`Sipariş: ${orderNo}`}
-          </Text>
+        {provider !== '' ? (
+          <View style={styles.pill}>
+            <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
+          </View>
         ) : null}
       </View>
+      <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
+        {shipment.packSummary}
+      </Text>
+      <View style={styles.placeLine}>
+        <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+          {shipment.locationLine}
+        </Text>
+        {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
+      </View>
+      {orderNo !== '' ? (
+        <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
+          {`Sipariş: ${orderNo}`}
+        </Text>
+      ) : null}
     </PanelCard>
   );
 });

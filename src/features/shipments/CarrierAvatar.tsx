@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { plainText } from '../../theme/plainText';
@@ -17,13 +17,12 @@ interface Props {
   carrierSlug: string | null;
 }
 
-/** A rounded brand-tinted square with the carrier's initial, at the start of a shipment row. */
+/**
+ * A rounded brand-tinted square with the carrier's initial, at the start of a shipment row: one text element
+ * centred on its own line height, since a long list draws these by the dozen.
+ */
 export const _CarrierAvatar = memo(function CarrierAvatar({ carrierSlug }: Props) {
-  return (
-    <View style={styles.box}>
-      <Text style={[plainText, styles.letter]}>{carrierInitial(carrierSlug)}</Text>
-    </View>
-  );
+  return <Text style={[plainText, styles.box]}>{carrierInitial(carrierSlug)}</Text>;
 });
 
 const styles = StyleSheet.create({
@@ -31,9 +30,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
+    overflow: 'hidden',
     backgroundColor: brandBlueAlpha(0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: TelvarinColors.brandBlue,
+    fontSize: 18,
+    lineHeight: 44,
+    fontWeight: '800',
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
-  letter: { color: TelvarinColors.brandBlue, fontSize: 18, lineHeight: 22, fontWeight: '800' },
 });

@@ -19,25 +19,23 @@ interface Props {
 export const ShipmentListTile = memo(function ShipmentListTile({ shipment, onTap, dateText }: Props) {
   const tracking = shipment.primaryTracking;
   return (
-    <PanelCard inset={14} onTap={onTap} plainPress>
-      <View style={styles.row}>
-        <_CarrierAvatar carrierSlug={shipment.carrierSlug} />
-        <View style={styles.texts}>
-          <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
-            {shipment.buyerName}
+    <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.row}>
+      <_CarrierAvatar carrierSlug={shipment.carrierSlug} />
+      <View style={styles.texts}>
+        <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
+          {shipment.buyerName}
+        </Text>
+        <Text style={[plainText, styles.location]} numberOfLines={1} ellipsizeMode="tail">
+          {shipment.locationLine}
+        </Text>
+        {tracking !== null && tracking !== '' ? (
+          <Text style={[plainText, styles.tracking]} numberOfLines={1}>
+            {tracking}
           </Text>
-          <Text style={[plainText, styles.location]} numberOfLines={1} ellipsizeMode="tail">
-            {shipment.locationLine}
-          </Text>
-          {tracking !== null && tracking !== '' ? (
-            <Text style={[plainText, styles.tracking]} numberOfLines={1}>
-              {tracking}
-            </Text>
-          ) : null}
-          {dateText ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
-        </View>
-        <ShipmentStatusBadge label={shipment.statusLabel} status={shipment.status} />
+        ) : null}
+        {dateText ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
       </View>
+      <ShipmentStatusBadge label={shipment.statusLabel} status={shipment.status} />
     </PanelCard>
   );
 });

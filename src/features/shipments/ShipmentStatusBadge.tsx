@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { plainText } from '../../theme/plainText';
 
@@ -28,7 +28,7 @@ function withOpacity(hex: string, opacity: number): string {
 }
 
 /** The pill and label colours of one status colour, made once: list rows draw badges by the dozen. */
-const toneStyles = new Map<string, { pill: ViewStyle; text: TextStyle }>();
+const toneStyles = new Map<string, { pill: TextStyle; text: TextStyle }>();
 
 function toneOf(color: string) {
   let tone = toneStyles.get(color);
@@ -44,19 +44,25 @@ interface Props {
   status: string;
 }
 
-/** A pill with the status label in the status colour on a 10 % tint of it. */
+/** A pill with the status label in the status colour on a 10 % tint of it; one text element, drawn by the dozen. */
 export const ShipmentStatusBadge = memo(function ShipmentStatusBadge({ label, status }: Props) {
   const tone = toneOf(shipmentStatusColor(status));
   return (
-    <View style={[styles.pill, tone.pill]}>
-      <Text style={[plainText, styles.text, tone.text]} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
+    <Text style={[plainText, styles.pill, tone.pill, tone.text]} numberOfLines={1}>
+      {label}
+    </Text>
   );
 });
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
-  text: { fontSize: 11, lineHeight: 14, fontWeight: '700' },
+  pill: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignSelf: 'center',
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: '700',
+  },
 });

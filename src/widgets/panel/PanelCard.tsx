@@ -21,6 +21,8 @@ interface Props {
   onTap?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** The layout of the children (the element that holds them), e.g. a row; saves a list row a wrapping view. */
+  contentStyle?: StyleProp<ViewStyle>;
   /**
    * For rows that a long list draws by the dozen while it scrolls: the tap shows Android's own ripple (what Paper's
    * touchable uses there) or, elsewhere, a tint while pressed, without Paper's hover tint and ripple drawing, which
@@ -30,10 +32,24 @@ interface Props {
 }
 
 /** The panel's white card: full width, rounded, light border, soft shadow. */
-export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, style, plainPress }: Props) {
+export function PanelCard({
+  children,
+  inset = 16,
+  onTap,
+  accessibilityLabel,
+  style,
+  contentStyle,
+  plainPress,
+}: Props) {
   if (onTap && plainPress && Platform.OS === 'web') {
     return (
-      <PlainPressWebCard inset={inset} onTap={onTap} accessibilityLabel={accessibilityLabel} style={style}>
+      <PlainPressWebCard
+        inset={inset}
+        onTap={onTap}
+        accessibilityLabel={accessibilityLabel}
+        style={style}
+        contentStyle={contentStyle}
+      >
         {children}
       </PlainPressWebCard>
     );
@@ -48,6 +64,7 @@ export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, sty
             styles.clip,
             insetStyle(inset),
             pressed && Platform.OS !== 'android' ? styles.pressed : null,
+            contentStyle,
           ]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
@@ -62,10 +79,10 @@ export function PanelCard({ children, inset = 16, onTap, accessibilityLabel, sty
           accessibilityLabel={accessibilityLabel}
           borderless={false}
         >
-          <View>{children}</View>
+          <View style={contentStyle}>{children}</View>
         </TouchableRipple>
       ) : (
-        <View style={[styles.clip, { padding: inset }]} accessibilityLabel={accessibilityLabel}>
+        <View style={[styles.clip, { padding: inset }, contentStyle]} accessibilityLabel={accessibilityLabel}>
           {children}
         </View>
       )}
@@ -82,12 +99,26 @@ const WebView = View as ComponentType<WebViewProps>;
  * the pointer presses it. The web's touchables follow the pointer's hover and keep a press responder per row,
  * which a list scrolling past dozens of rows pays for on every step.
  */
-function PlainPressWebCard({ children, inset, onTap, accessibilityLabel, style }: Omit<Props, 'plainPress'>) {
+function PlainPressWebCard({
+  children,
+  inset,
+  onTap,
+  accessibilityLabel,
+  style,
+  contentStyle,
+}: Omit<Props, 'plainPress'>) {
   const [pressed, setPressed] = useState(false);
   const release = useCallback(() => setPressed(false), []);
   return (
     <WebView
-      style={[styles.card, styles.webClip, insetStyle(inset ?? 16), pressed ? styles.webPressed : null, style]}
+      style={[
+        styles.card,
+        styles.webClip,
+        insetStyle(inset ?? 16),
+        pressed ? styles.webPressed : null,
+        style,
+        contentStyle,
+      ]}
       onClick={onTap}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}

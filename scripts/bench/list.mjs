@@ -2,8 +2,8 @@
 /**
  * How the shipments list copes with size, in the web build and a phone-sized Chromium: for lists of 100 and of
  * 2,000 shipments, each measured several times, it prints the time from tapping "Gönderiler" to the first rows on
- * screen (min and median), the list requests that one tap sent, and the longest frame while the whole list is
- * scrolled to its end and back.
+ * screen (min and median), the list requests that one tap sent, and the longest frame (and how many frames took
+ * over 50 ms) while the whole list is scrolled to its end and back.
  *
  *   node scripts/bench/list.mjs [--runs N] [--cpu-throttle N] [--scroll-step PX] [--out DIR] [--skip-build]
  *
@@ -134,6 +134,7 @@ async function scrollWholeList(page, firstBuyer, step) {
     const sorted = [...frames].sort((a, b) => a - b);
     return {
       frames: frames.length,
+      slowFrames: frames.filter((frame) => frame > 50).length,
       longest: sorted.at(-1) ?? 0,
       p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
       scrolled,
@@ -195,6 +196,7 @@ export async function benchList(options) {
       'first rows median (ms)',
       'longest frame (ms)',
       'p95 frame (ms)',
+      'frames over 50 ms (median of runs)',
       'list requests per tap',
       'scrolled (px)',
     ],
@@ -207,6 +209,7 @@ export async function benchList(options) {
       ms(median(runs.map((r) => r.firstRowsMs))),
       max(runs.map((r) => r.longest)).toFixed(1),
       median(runs.map((r) => r.p95)).toFixed(1),
+      `${median(runs.map((r) => r.slowFrames))} of ${median(runs.map((r) => r.frames))}`,
       [...new Set(runs.map((r) => r.requests))].join(', '),
       Math.round(median(runs.map((r) => r.scrolled))),
     ]);
@@ -217,7 +220,7 @@ export async function benchList(options) {
   const minRatio = min(large.map((r) => r.firstRowsMs)) / min(small.map((r) => r.firstRowsMs));
   const longest = max([...small, ...large].map((r) => r.longest));
   const requests = max([...small, ...large].map((r) => r.requests));
-  rows.push(['2,000 ÷ 100', minRatio.toFixed(2), ratio.toFixed(2), '', '', '', '']);
+  rows.push(['2,000 ÷ 100', minRatio.toFixed(2), ratio.toFixed(2), '', '', '', '', '']);
   printTable(
     `Shipments list, web build, 412×915, CPU throttled ${options.cpuThrottle}×, ${options.runs} runs per size, ` +
       'the whole list scrolled down and up',

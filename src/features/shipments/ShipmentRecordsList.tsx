@@ -1,5 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -165,9 +166,13 @@ function oncePerIndex(rowType: (json: JsonObject) => string, rows: number) {
   return (json: JsonObject, index: number) => (known[index] ??= rowType(json));
 }
 
-function RowGap() {
-  return <View style={styles.gap} />;
-}
+/** The same gap whichever rows it sits between, so a recycled row does not draw it again. */
+const RowGap = memo(
+  function RowGap() {
+    return <View style={styles.gap} />;
+  },
+  () => true,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,7 +10,8 @@ import {
 } from '../../../../test/support/recordingServer';
 import { renderScreen } from '../../../../test/support/screenHarness';
 import { AppState } from '../../../appState';
-import { trackingInputText, useShipmentTrackingLookup } from './ShipmentTrackingLookupSheet';
+import { trackingInputText } from './ShipmentTrackingLookupForm';
+import { useShipmentTrackingLookup } from './ShipmentTrackingLookupSheet';
 
 const shipment = (id: string, tracking: string | null, buyerName: string, statusLabel: string) => ({
   id,

@@ -31,8 +31,17 @@ export interface ShipmentListLoad {
   status?: string | null;
 }
 
-const listPathOf = ({ limit = 100, query = null, status = null }: ShipmentListLoad) =>
-  shipmentsListPath(limit, { query, status });
+/** A list load with its defaults filled in. */
+const listLoadOf = ({ limit = 100, query = null, status = null }: ShipmentListLoad) => ({
+  limit,
+  query,
+  status,
+});
+
+const listPathOf = (options: ShipmentListLoad) => {
+  const { limit, query, status } = listLoadOf(options);
+  return shipmentsListPath(limit, { query, status });
+};
 
 /** Shipments: the list of the destination shown, the detail's operations, and the address book they use. */
 export class ShipmentsState implements StateArea {
@@ -69,7 +78,7 @@ export class ShipmentsState implements StateArea {
    * the reload after a change shows the same destination's list. Defaults: limit 100, no search text, no status.
    */
   async loadShipments(options: ShipmentListLoad = {}): Promise<void> {
-    const { limit = 100, query = null, status = null } = options;
+    const { limit, query, status } = listLoadOf(options);
     this.shipmentsStatus = status;
     await this._core.runLoader(this.shipmentsLoader, async (store) => {
       const list = await this._shipments.listRecords(limit, { query, status });

@@ -1,6 +1,6 @@
 import type { AppState } from '../../appState';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
-import { shipmentsListLoad } from '../shipments/ShipmentsListScreen';
+import { shipmentsListLoad } from '../shipments/shipmentsListLoad';
 
 /** Starts a destination's loads and hands back their promises, in the order they were started. */
 export type DestinationLoadStart = (state: AppState) => readonly Promise<unknown>[];
@@ -79,14 +79,8 @@ export function startLoad(load: Promise<unknown>): void {
   load.catch(() => undefined);
 }
 
-/** The destinations whose page is the shipments list screen. */
-const listScreenDestinations: ReadonlySet<PanelDestination> = new Set<PanelDestination>([
-  'shipmentsAll',
-  'shipmentsDrafts',
-  'shipmentsCancelled',
-  'shipmentsReturns',
-  'shipmentsFailed',
-]);
+/** The destinations whose page is the shipments list screen: those whose loads the table leaves to it. */
+const isListScreen = (destination: PanelDestination) => destinationLoads[destination] === loadedByListScreen;
 
 /**
  * Selecting a shipments list from a page of another kind opens the list screen anew, with an empty search: its
@@ -100,6 +94,6 @@ export function startListScreenLoadAhead(
   next: PanelDestination,
   selection: number,
 ): void {
-  if (!listScreenDestinations.has(next) || listScreenDestinations.has(previous)) return;
+  if (!isListScreen(next) || isListScreen(previous)) return;
   startLoad(state.shipments.loadShipmentsAhead(shipmentsListLoad(next, ''), selection));
 }

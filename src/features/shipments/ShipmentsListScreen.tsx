@@ -7,26 +7,14 @@ import type { JsonObject, JsonValue } from '../../core/json';
 import { useAppState } from '../../core/useAppState';
 import { primaryTrackingCode } from '../../models/shipment';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
-import type { ShipmentListLoad } from '../../state/shipments';
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { useShellSelection } from '../shell/AppShellScope';
 import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
+import { shipmentsListLoad } from './shipmentsListLoad';
 import { ShipmentRecordsList, type ShipmentListRef, type ShipmentRowProps } from './ShipmentRecordsList';
-
-/** The list screen asks for more rows than the shell's own load, so a search reaches further back. */
-export const SHIPMENTS_LIST_LIMIT = 200;
-
-/** The list the screen loads for `destination` with the search text as typed (none when it is empty). */
-export function shipmentsListLoad(destination: PanelDestination, typed: string): ShipmentListLoad {
-  return {
-    limit: SHIPMENTS_LIST_LIMIT,
-    query: typed !== '' ? typed : null,
-    status: PanelDestinationMeta.shipmentStatus(destination),
-  };
-}
 
 interface Props {
   state: AppState;

@@ -20,6 +20,7 @@ import { bearerToken } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
 import { createStaticWeb } from './staticWeb';
 import { seedDemoWallet, WalletStore } from './wallet';
+import { buildWebPanel } from './webPanel';
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '../../dist');
 const BODY_LIMIT_BYTES = 1024 * 1024;
@@ -39,6 +40,16 @@ export interface ServerOptions {
 
 /** The demo back end, seeded and ready to listen; nothing is bound until `listen` is called. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  return (await buildDemoServers(options)).api;
+}
+
+/** The API (which also serves the app) and the web panel, on one set of demo data; each listens on its own port. */
+export interface DemoServers {
+  api: FastifyInstance;
+  webPanel: FastifyInstance;
+}
+
+export async function buildDemoServers(options: ServerOptions): Promise<DemoServers> {
   const clock = options.clock ?? Date.now;
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
 
@@ -92,7 +103,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.ready();
-  return app;
+  const webPanel = await buildWebPanel({
+    api: app,
+    ctx,
+    accountForToken(token) {
+      const userId = auth.sessions.userIdFor(token);
+      return userId === undefined ? undefined : accounts.findById(userId);
+    },
+    wallets,
+    clock,
+  });
+  return { api: app, webPanel };
 }
 
 /**

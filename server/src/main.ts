@@ -1,4 +1,6 @@
-import { buildServer, DEFAULT_WEB_ROOT } from './app';
+import type { FastifyInstance } from 'fastify';
+
+import { buildDemoServers, DEFAULT_WEB_ROOT } from './app';
 import { DEMO_EMAIL } from './accounts';
 import { PASSWORD_RESET_PATH } from './passwordResetPage';
 
@@ -11,12 +13,25 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function readPort(): number {
-  const raw = process.env.PORT?.trim();
-  if (!raw) return DEFAULT_PORT;
+function readPort(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
   const port = Number(raw);
-  if (!/^\d+$/.test(raw) || port > 65535) fail(`PORT geçersiz: "${raw}" (0–65535 arası bir sayı olmalı).`);
+  if (!/^\d+$/.test(raw) || port > 65535) fail(`${name} geçersiz: "${raw}" (0–65535 arası bir sayı olmalı).`);
   return port;
+}
+
+/** The web panel's port: PANEL_PORT, else the one after the API's (a free one when the API's is 0). */
+function readPanelPort(apiPort: number): number {
+  const fallback = apiPort === 0 ? 0 : apiPort + 1;
+  if (fallback > 65535)
+    fail(`PORT ${apiPort} için web paneli portu seçilemiyor: PANEL_PORT ile bir port verin.`);
+  return readPort('PANEL_PORT', fallback);
+}
+
+function listeningPort(app: FastifyInstance, fallback: number): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : fallback;
 }
 
 function readShipmentSeed(): number {
@@ -34,10 +49,11 @@ function readDemoPassword(): string {
 }
 
 async function main(): Promise<void> {
-  const port = readPort();
+  const port = readPort('PORT', DEFAULT_PORT);
+  const panelPort = readPanelPort(port);
   const demoPassword = readDemoPassword();
   let origin = `http://${HOST}:${port}`;
-  const app = await buildServer({
+  const { api: app, webPanel } = await buildDemoServers({
     demoPassword,
     webRoot: process.env.WEB_ROOT?.trim() || DEFAULT_WEB_ROOT,
     extraShipmentSeed: readShipmentSeed(),
@@ -50,16 +66,22 @@ async function main(): Promise<void> {
     },
   });
   await app.listen({ host: HOST, port });
+  try {
+    await webPanel.listen({ host: HOST, port: panelPort });
+  } catch (error) {
+    await app.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    fail(`Web paneli ${panelPort} portunda başlatılamadı (${reason}); PANEL_PORT ile başka bir port seçin.`);
+  }
 
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-  origin = `http://${HOST}:${actualPort}`;
-  console.log(`Telvarin demo back end listening on http://${HOST}:${actualPort}`);
+  origin = `http://${HOST}:${listeningPort(app, port)}`;
+  console.log(`Telvarin demo back end listening on ${origin}`);
+  console.log(`Telvarin demo web panel listening on http://${HOST}:${listeningPort(webPanel, panelPort)}`);
   console.log(`Demo e-posta: ${DEMO_EMAIL}`);
   console.log(`Demo şifre: ${demoPassword}`);
 
   const stop = (): void => {
-    app.close().then(
+    Promise.all([app.close(), webPanel.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -43,6 +43,20 @@ export class WalletLedger {
   recent(limit: number): readonly WalletEntry[] {
     return this.entries.slice(-limit).reverse();
   }
+
+  /** A top-up booked now (a card payment of the web panel): money in, available at once. */
+  topUp(amountKurus: number, reference: string, createdAt: number): WalletEntry {
+    const entry: WalletEntry = {
+      id: `wtx_${String(this.entries.length + 1).padStart(6, '0')}`,
+      type: 'WalletTopUp',
+      amountKurus,
+      reference,
+      shipmentId: null,
+      createdAt,
+    };
+    this.entries.push(entry);
+    return entry;
+  }
 }
 
 export function balanceJson(ledger: WalletLedger): Record<string, unknown> {

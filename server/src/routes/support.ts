@@ -93,11 +93,58 @@ const demoConnections: readonly ConnectionJson[] = [
   { id: 'int-hb-1', provider: 'hepsiburada', status: 'pending', store_domain: null, last_error: null },
 ];
 
+/** A new ticket as the web panel's support form sends it. */
+export interface NewTicket {
+  subject: string;
+  category: string | null;
+  message: string;
+}
+
+/**
+ * The sellers' tickets, most recent first: the demo seller's seeded ones and whatever the web panel opens. One
+ * store per server context, shared by the API (which lists them) and the web panel (which opens them).
+ */
+export class SupportTicketStore {
+  private readonly byUser = new Map<string, TicketJson[]>();
+  private opened = 0;
+
+  constructor(private readonly ctx: DemoContext) {}
+
+  list(userId: string): readonly TicketJson[] {
+    return this.byUser.get(userId) ?? (userId === this.ctx.demoAccount.userId ? demoTickets : []);
+  }
+
+  open(userId: string, ticket: NewTicket): TicketJson {
+    this.opened += 1;
+    const created: TicketJson = {
+      id: `dst-w${String(this.opened).padStart(4, '0')}`,
+      subject: ticket.subject,
+      status: 'Açık',
+      category: ticket.category,
+      last_message_preview: ticket.message,
+      message_count: 1,
+    };
+    this.byUser.set(userId, [created, ...this.list(userId)]);
+    return created;
+  }
+}
+
+const ticketStores = new WeakMap<DemoContext, SupportTicketStore>();
+
+export function supportTicketsFor(ctx: DemoContext): SupportTicketStore {
+  let store = ticketStores.get(ctx);
+  if (store === undefined) {
+    store = new SupportTicketStore(ctx);
+    ticketStores.set(ctx, store);
+  }
+  return store;
+}
+
 /** The seller's support tickets and store connections, read-only in the app. */
 export function registerSupportRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/api/support/tickets', async (request) => {
     const account = ctx.requireAccount(request);
-    return account.userId === ctx.demoAccount.userId ? demoTickets : [];
+    return supportTicketsFor(ctx).list(account.userId);
   });
 
   app.get('/api/integrations/connections', async (request) => {

@@ -227,7 +227,7 @@ function assertLabelPrintable(shipment: ShipmentRecord): void {
 }
 
 /** A new draft from the new-shipment form: sender warehouse, buyer, cash on delivery and (optionally) packages. */
-function readDraft(book: CompanyBook, body: JsonObject, now: number): ShipmentRecord {
+export function readDraft(book: CompanyBook, body: JsonObject, now: number): ShipmentRecord {
   const reader = new BodyReader(body);
   const warehouseId = reader.text('warehouse_id', { required: 'Gönderici adresi seçilmelidir.' });
   const buyerName = reader.text('buyer_name', {

@@ -164,7 +164,8 @@ test(
     await page.getByText('Kredi Kartı ile Öde', { exact: true }).click();
     const webPage = await opened;
     await webPage.waitForLoadState('domcontentloaded').catch(() => undefined);
-    assert.equal(webPage.url(), `${backend.origin}/panel/wallet/payment`);
+    // The web panel's card page, on its own origin, asks for its sign-in first.
+    assert.equal(webPage.url(), `${backend.panelOrigin}/panel/giris?sonra=%2Fpanel%2Fwallet%2Fpayment`);
     await webPage.close();
 
     await page.getByText('Bakiye & Cüzdan', { exact: true }).last().click();

@@ -1,7 +1,8 @@
 /**
  * The signed-in shell in a real browser: bottom navigation, the menu hub, the coming-soon pages and the way out
  * when the session ends. Needs the demo back end serving the web build at E2E_BASE_URL (default
- * http://127.0.0.1:8080), built with that address as API and web panel origin.
+ * http://127.0.0.1:8080) and its web panel at E2E_PANEL_URL (default http://127.0.0.1:8081), the build made
+ * with those origins.
  *
  *   node --test e2e/shell.test.mjs
  */
@@ -15,6 +16,7 @@ import { menuSection } from './support/app.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
 
 const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
+const PANEL_URL = (process.env.E2E_PANEL_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
 const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@telvarin.com.tr';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Telvarin2026!';
 const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-artifacts');
@@ -206,7 +208,7 @@ describe('signed-in shell', () => {
     await page.getByRole('button', { name: 'Web panelde aç' }).click();
     const webPage = await opened;
     await webPage.waitForLoadState('domcontentloaded').catch(() => undefined);
-    assert.equal(webPage.url(), `${BASE_URL}/panel/help/docs`);
+    assert.equal(webPage.url(), `${PANEL_URL}/panel/help/docs`);
   });
 
   it('returns home from a page header\'s "Özet"', async () => {

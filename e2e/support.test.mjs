@@ -64,7 +64,8 @@ test('support tickets, the FAQ and the web panel pages they open', options, asyn
     await page.getByText('Kapandı · Entegrasyon', { exact: true }).waitFor();
     await shot(page, 'support-tickets');
     const supportUrl = await opensPage(context, () => button(page, 'Yeni destek talebi (web)').click());
-    assert.equal(supportUrl, `${backend.origin}/panel/help/support`);
+    // The web panel's ticket page, on its own origin, asks for its sign-in first.
+    assert.equal(supportUrl, `${backend.panelOrigin}/panel/giris?sonra=%2Fpanel%2Fhelp%2Fsupport`);
 
     await openFromMenu(page, 'Yardım', 'SSS', 'SSS');
     for (const question of [
@@ -81,7 +82,7 @@ test('support tickets, the FAQ and the web panel pages they open', options, asyn
       .waitFor();
     await shot(page, 'support-faq');
     const faqUrl = await opensPage(context, () => button(page, 'Tüm SSS — web').click());
-    assert.equal(faqUrl, `${backend.origin}/panel/help/faq`);
+    assert.equal(faqUrl, `${backend.panelOrigin}/panel/help/faq`);
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();
@@ -114,7 +115,7 @@ test(
       const url = await opensPage(context, () =>
         buttonStartingWith(page, 'WooCommerce').click(),
       );
-      assert.equal(url, `${backend.origin}/panel/integrations/WooCommerce`);
+      assert.equal(url, `${backend.panelOrigin}/panel/integrations/WooCommerce`);
 
       // A broken answer to the next load keeps the connections on screen, without an error of its own.
       await injectFault(backend.origin, { path: '/api/integrations/connections', fault: 'malformed' });

@@ -3,7 +3,7 @@
  * Builds the web version of the app into dist/ against a given back end:
  *   node scripts/buildWeb.mjs [--api-origin URL] [--panel-origin URL] [--out DIR]
  * Origins default to EXPO_PUBLIC_API_ORIGIN / EXPO_PUBLIC_PANEL_ORIGIN from the environment, else the local demo
- * back end at http://127.0.0.1:8080 (which also stands in for the web panel).
+ * back end at http://127.0.0.1:8080 and its web panel on the next port (http://127.0.0.1:8081).
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -13,6 +13,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+/**
+ * The web panel beside an API origin when none is given: for a local demo back end its web panel on the next
+ * port; for any other API the same origin.
+ */
+export function defaultPanelOrigin(apiOrigin) {
+  const url = new URL(apiOrigin);
+  if (url.protocol !== 'http:' || !['127.0.0.1', 'localhost'].includes(url.hostname)) return apiOrigin;
+  return `http://${url.hostname}:${Number(url.port || 80) + 1}`;
+}
 
 function readOptions(argv) {
   const options = {};
@@ -82,7 +92,7 @@ export function exportWeb({ cwd = projectRoot, outDir, env = {} }) {
  */
 export async function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHooks = false } = {}) {
   const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
-  const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? api;
+  const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? defaultPanelOrigin(api);
   const hooks = e2eHooks ? ', with the browser-test hooks' : '';
   console.log(`Building the web app into ${outDir}/ (API ${api}, web panel ${panel}${hooks})…`);
   const started = Date.now();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * The browser tests, end to end: builds the web app against a free local port, starts the demo back end there
- * (serving that build), runs e2e/*.test.mjs with Node's test runner in Chromium, stops the server, and ends with
+ * The browser tests, end to end: builds the web app against two free local ports, starts the demo back end on
+ * the first (serving that build) and its web panel on the second, runs e2e/*.test.mjs with Node's test runner in Chromium, stops the server, and ends with
  * one summary line. Exits non-zero when anything failed.
  *   npm run test:e2e [-- --skip-build] [-- e2e/login.test.mjs ...]
  */
@@ -77,16 +77,20 @@ try {
   ensureChromium(); // installed when missing and allowed; otherwise fails early with the command to run
   await mkdir(artifacts, { recursive: true });
   const port = await freePort();
+  let panelPort = await freePort();
+  while (panelPort === port) panelPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  if (!skipBuild) await buildWeb({ apiOrigin: origin, panelOrigin: origin, e2eHooks: true });
+  const panelOrigin = `http://127.0.0.1:${panelPort}`;
+  if (!skipBuild) await buildWeb({ apiOrigin: origin, panelOrigin, e2eHooks: true });
 
-  console.log(`Starting the demo back end on ${origin}…`);
-  backend = await startBackend({ port, webRoot: 'dist' });
+  console.log(`Starting the demo back end on ${origin} and its web panel on ${panelOrigin}…`);
+  backend = await startBackend({ port, panelPort, webRoot: 'dist' });
   const files = await testFiles();
   console.log(`Running ${files.length} browser test file(s) against ${backend.origin}`);
   const code = await runNodeTests(files, {
     ...process.env,
     E2E_BASE_URL: backend.origin,
+    E2E_PANEL_URL: backend.panelOrigin,
     E2E_DEMO_EMAIL: backend.email,
     E2E_DEMO_PASSWORD: backend.password,
   });

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const LISTENING = /Telvarin demo back end listening on (http:\/\/\S+)/;
+const PANEL_LISTENING = /Telvarin demo web panel listening on (http:\/\/\S+)/;
 const DEMO_EMAIL = /Demo e-posta:\s*(\S+)/;
 const DEMO_PASSWORD = /Demo şifre:\s*(.+?)\s*$/m;
 
@@ -23,10 +24,11 @@ export function freePort() {
 }
 
 /**
- * Starts `tsx server/src/main.ts` and resolves once it printed its address and the demo sign-in.
- * `echo` passes the server's output through (the demo); otherwise it is kept for the failure message.
+ * Starts `tsx server/src/main.ts` and resolves once it printed its address, its web panel's and the demo
+ * sign-in. The web panel listens on `panelPort` (by default on any free port). `echo` passes the server's
+ * output through (the demo); otherwise it is kept for the failure message.
  */
-export function startBackend({ port, webRoot = 'dist', echo = false, startTimeoutMs = 60_000 }) {
+export function startBackend({ port, panelPort, webRoot = 'dist', echo = false, startTimeoutMs = 60_000 }) {
   const tsx = path.join(
     projectRoot,
     'node_modules',
@@ -35,7 +37,12 @@ export function startBackend({ port, webRoot = 'dist', echo = false, startTimeou
   );
   const child = spawn(tsx, ['server/src/main.ts'], {
     cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      PANEL_PORT: String(panelPort ?? 0),
+      WEB_ROOT: webRoot,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process tsx starts.
     detached: process.platform !== 'win32',
@@ -73,11 +80,12 @@ export function startBackend({ port, webRoot = 'dist', echo = false, startTimeou
       output += text;
       if (echo) process.stdout.write(text);
       const origin = LISTENING.exec(output)?.[1];
+      const panelOrigin = PANEL_LISTENING.exec(output)?.[1];
       const email = DEMO_EMAIL.exec(output)?.[1];
       const password = DEMO_PASSWORD.exec(output)?.[1];
-      if (origin && email && password) {
+      if (origin && panelOrigin && email && password) {
         clearTimeout(timer);
-        resolve({ origin, email, password, stop, exited, output: () => output });
+        resolve({ origin, panelOrigin, email, password, stop, exited, output: () => output });
       }
     };
     child.stdout.on('data', onData);

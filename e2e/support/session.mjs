@@ -9,14 +9,15 @@ export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 
 export function backendFromEnv() {
   const origin = process.env.E2E_BASE_URL;
+  const panelOrigin = process.env.E2E_PANEL_URL;
   const email = process.env.E2E_DEMO_EMAIL;
   const password = process.env.E2E_DEMO_PASSWORD;
-  if (!origin || !email || !password) {
+  if (!origin || !panelOrigin || !email || !password) {
     throw new Error(
-      'E2E_BASE_URL, E2E_DEMO_EMAIL and E2E_DEMO_PASSWORD are not set: run the tests with `npm run test:e2e`.',
+      'E2E_BASE_URL, E2E_PANEL_URL, E2E_DEMO_EMAIL and E2E_DEMO_PASSWORD are not set: run the tests with `npm run test:e2e`.',
     );
   }
-  return { origin, email, password };
+  return { origin, panelOrigin, email, password };
 }
 
 /**

@@ -88,6 +88,9 @@ export async function buildWebPanel(deps: WebPanelDeps): Promise<FastifyInstance
     });
   });
 
+  // Browsers ask for it on every page; the panel has none.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
   for (const [path, info] of Object.entries(INFO_PAGES)) {
     if (path === '/panel/settings') continue;
     app.get(path, async (request, reply) => sendInfo(kit, reply, info, request));

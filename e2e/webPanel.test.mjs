@@ -29,7 +29,9 @@ const tab = (page, label) => page.getByRole('tab', { name: label, exact: true })
 const text = (page, value) => page.getByText(value, { exact: true });
 const field = (page, label) => page.getByLabel(label, { exact: true });
 
+/** A screenshot once the app's message banner (if any) has gone, without the pointer's hover tint. */
 async function shot(page, name) {
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
   await page.mouse.move(0, 0);
   await screenshot(page, name);
 }
@@ -111,7 +113,7 @@ test(
         button(page, 'Yeni destek talebi (web)').click(),
       );
       await heading(ticketPage, 'Yeni destek talebi').waitFor();
-      const subject = `Etiket yazıcısı ayarı ${Date.now()}`;
+      const subject = 'Termal yazıcıda etiket ölçüsü';
       await field(ticketPage, 'Konu').fill(subject);
       await field(ticketPage, 'Kategori').selectOption('Etiket');
       await field(ticketPage, 'Mesajınız').fill(

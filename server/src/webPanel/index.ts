@@ -42,6 +42,7 @@ function sendInfo(
       <p class="muted">Demo bu işlemi yapmaz; uygulamaya dönüp kaldığınız yerden devam edebilirsiniz.</p>
       <a class="button" href="${kit.appUrl(info.appPath)}">Uygulamaya dön</a>`,
     backPath: info.appPath,
+    bodyLeadsBack: true,
   });
 }
 

@@ -41,6 +41,8 @@ export interface PageOptions {
   viewer?: PageViewer | null;
   /** The app's address the page's "Uygulamaya dön" leads to. */
   backHref: string;
+  /** The body leads back itself: no "Uygulamaya dön" under the card. */
+  bodyLeadsBack?: boolean;
   /** A message above the body: a done action or a refused one. */
   notice?: { tone: 'success' | 'error' | 'info'; text: SafeHtml | string } | null;
 }
@@ -64,7 +66,8 @@ const STYLES = `
   input, select, textarea { width: 100%; padding: 12px; border: 1px solid #C9CDD4; border-radius: 12px; font: inherit; background: #fff; color: #1A1A1A; }
   input:focus, select:focus, textarea:focus { outline: 2px solid #004990; outline-offset: 1px; border-color: #004990; }
   textarea { min-height: 120px; resize: vertical; }
-  .row { display: flex; gap: 12px; }
+  a { color: #004990; }
+  .row { display: flex; gap: 12px; align-items: flex-end; }
   .row > div { flex: 1; }
   button.primary, a.button { display: inline-block; width: 100%; margin-top: 18px; padding: 14px 20px; border: 0; border-radius: 12px; background: #004990; color: #fff; font: inherit; font-weight: 600; text-align: center; text-decoration: none; cursor: pointer; }
   a.button.secondary { background: #fff; color: #004990; border: 1px solid #004990; }
@@ -124,7 +127,11 @@ export function panelPage(options: PageOptions): string {
             <h1>${options.title}</h1>
             ${options.lead ? html`<p class="lead">${options.lead}</p>` : ''} ${options.body}
           </section>
-          <nav class="back"><a href="${options.backHref}">Uygulamaya dön</a></nav>
+          ${
+            options.bodyLeadsBack
+              ? ''
+              : html`<nav class="back"><a href="${options.backHref}">Uygulamaya dön</a></nav>`
+          }
         </main>
       </body>
     </html> `.text;

@@ -225,6 +225,7 @@ test('"Çıkış" in the contract wizard asks first; "İptal" stays, "Çıkış"
   await wizardHeading(page).waitFor();
 
   await button(page, 'Çıkış').click();
+  await page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?').waitFor();
   // The dialog's own "Çıkış" comes after the top bar's.
   await page.getByRole('button', { name: 'Çıkış', exact: true }).last().click();
   await loginTabReady(page);

@@ -413,16 +413,25 @@ describe('addresses the app opens', () => {
       assert.match(answer.text, /Telvarin Web Panel’de bu sayfa: /);
     });
 
-  for (const path of [
-    '/akademi/mevzuat-trendler',
-    '/carriers/yurtici.png',
-    '/contracts/aydinlatma-metni.pdf',
-    '/sifre-sifirla?token=abc',
-  ])
-    it(`hands ${path} over to the demo back end that keeps it`, async () => {
+  for (const path of ['/akademi/mevzuat-trendler', '/sifre-sifirla?token=abc'])
+    it(`hands ${path} over to the app's own origin`, async () => {
       const answer = await new PanelClient(servers.panelUrl).get(path);
       assert.equal(answer.status, 302);
       assert.equal(answer.location, `${servers.apiUrl}${path}`);
+    });
+
+  for (const [path, type] of [
+    ['/carriers/aras.png', 'image/png'],
+    ['/contracts/aydinlatma-metni.pdf', 'application/pdf'],
+  ])
+    it(`serves ${path} as the demo back end keeps it`, async () => {
+      const [fromPanel, fromApi] = await Promise.all([
+        fetch(servers.panelUrl + path),
+        fetch(servers.apiUrl + path),
+      ]);
+      assert.equal(fromPanel.status, 200);
+      assert.equal(fromPanel.headers.get('content-type'), type);
+      assert.deepEqual(Buffer.from(await fromPanel.arrayBuffer()), Buffer.from(await fromApi.arrayBuffer()));
     });
 
   it('answers an unknown address with a page that leads home', async () => {

@@ -21,11 +21,17 @@ export type { WebPanelDeps } from './kit';
 const FORM_BODY_LIMIT = 64 * 1024;
 
 /**
- * Documents the app reads from the web panel's origin that the demo back end keeps beside the app: lesson pages
- * (the browser build can only follow a lesson page of its own origin), their pictures, carrier logos, contract
- * PDFs and the password-reset page (the app's own reset form).
+ * Files the app loads from the web panel's origin that the demo back end keeps: carrier logos and contract PDFs,
+ * served here as the back end answers them.
  */
-const DOCUMENT_PREFIXES = [LESSON_PAGE_PREFIX, LESSON_PICTURE_PREFIX, '/carriers/', '/contracts/'];
+const SHARED_FILE_PREFIXES = ['/carriers/', '/contracts/'];
+/**
+ * Pages the app's browser build needs on its own origin, which the web panel hands over to it: lesson pages (the
+ * app follows a lesson's scrolling only in a frame of its own origin) with their pictures, and the password-reset
+ * page (the app's own reset form).
+ */
+const APP_ORIGIN_PREFIXES = [LESSON_PAGE_PREFIX, LESSON_PICTURE_PREFIX];
+const FILE_HEADERS = ['content-type', 'content-length', 'cache-control', 'x-content-type-options'];
 
 function sendInfo(
   kit: PanelKit,
@@ -107,9 +113,19 @@ export async function buildWebPanel(deps: WebPanelDeps): Promise<FastifyInstance
     sendInfo(kit, reply, integrationPage(request.params.provider), request),
   );
 
-  const toApp = (prefix: string) =>
+  for (const prefix of SHARED_FILE_PREFIXES) {
+    app.get(`${prefix}*`, async (request, reply) => {
+      const file = await deps.api.inject({ method: 'GET', url: request.url });
+      for (const name of FILE_HEADERS) {
+        const value = file.headers[name];
+        if (value !== undefined) reply.header(name, value);
+      }
+      return reply.code(file.statusCode).send(file.rawPayload);
+    });
+  }
+  for (const prefix of APP_ORIGIN_PREFIXES) {
     app.get(`${prefix}*`, async (request, reply) => reply.redirect(kit.appUrl(request.url), 302));
-  DOCUMENT_PREFIXES.forEach(toApp);
+  }
   app.get(PASSWORD_RESET_PATH, async (request, reply) =>
     // The reset token is in the address: keep it out of any Referer.
     reply.header('referrer-policy', 'no-referrer').redirect(kit.appUrl(request.url), 302),

@@ -29,11 +29,16 @@ const tab = (page, label) => page.getByRole('tab', { name: label, exact: true })
 const text = (page, value) => page.getByText(value, { exact: true });
 const field = (page, label) => page.getByLabel(label, { exact: true });
 
-/** A screenshot once the app's message banner (if any) has gone, without the pointer's hover tint. */
-async function shot(page, name) {
+/** A screenshot of a web panel page, without the pointer's hover tint. */
+async function panelShot(panelPage, name) {
+  await panelPage.mouse.move(0, 0);
+  await screenshot(panelPage, name);
+}
+
+/** A screenshot of the app once its message banner (if any) has gone. */
+async function appShot(page, name) {
   await page.getByRole('alert').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.mouse.move(0, 0);
-  await screenshot(page, name);
+  await panelShot(page, name);
 }
 
 /** Clicks in the app and answers the web panel page it opened in a new tab, once loaded. */
@@ -51,12 +56,12 @@ async function signInOnPanel(panelPage, shotPrefix) {
   await heading(panelPage, 'Giriş yap').waitFor();
   await field(panelPage, 'E-posta').fill(backend.email);
   await field(panelPage, 'Şifre').fill(backend.password);
-  if (shotPrefix) await shot(panelPage, `${shotPrefix}-sign-in`);
+  if (shotPrefix) await panelShot(panelPage, `${shotPrefix}-sign-in`);
   await button(panelPage, 'Giriş yap').click();
   await heading(panelPage, 'SMS doğrulama').waitFor();
   const code = await panelPage.locator('.testcard strong').innerText();
   await field(panelPage, 'SMS kodu').fill(code);
-  if (shotPrefix) await shot(panelPage, `${shotPrefix}-sms`);
+  if (shotPrefix) await panelShot(panelPage, `${shotPrefix}-sms`);
   await button(panelPage, 'Doğrula ve giriş yap').click();
 }
 
@@ -88,13 +93,21 @@ test(
       assert.equal(panel.url(), `${backend.panelOrigin}/panel/wallet/payment`);
       await field(panel, 'Yüklenecek tutar (TL)').fill('250,00');
       await field(panel, 'Kart üzerindeki ad').fill('Ayşe Yılmaz');
-      await field(panel, 'Kart numarası').fill('4242 4242 4242 4242');
+      await field(panel, 'Kart numarası').fill('4000 0000 0000 0002');
       await field(panel, 'Son kullanma (AA/YY)').fill('12/30');
       await field(panel, 'CVC').fill('123');
-      await shot(panel, 'web-panel-02-card-form');
+      await button(panel, 'Ödemeyi tamamla').click();
+      // A declined card charges nothing; what was typed stays, except the card number and CVC.
+      await panel.getByText(/Ödeme bankanız tarafından onaylanmadı/).waitFor();
+      assert.equal(await field(panel, 'Yüklenecek tutar (TL)').inputValue(), '250,00');
+      assert.equal(await field(panel, 'Kart numarası').inputValue(), '');
+      await panelShot(panel, 'web-panel-02-card-declined');
+      await field(panel, 'Kart numarası').fill('4242 4242 4242 4242');
+      await field(panel, 'CVC').fill('123');
+      await panelShot(panel, 'web-panel-02-card-form-test-card');
       await button(panel, 'Ödemeyi tamamla').click();
       await panel.getByText(/Ödeme alındı: 250,00 TL bakiyenize yüklendi/).waitFor();
-      await shot(panel, 'web-panel-03-card-paid');
+      await panelShot(panel, 'web-panel-03-card-paid');
 
       // Back in the app, "Finans" loads the wallet again and shows the new balance and the payment.
       await page.bringToFront();
@@ -105,7 +118,7 @@ test(
         .waitFor();
       await text(page, 'Kredi kartı · **** 4242 · PayTR').first().waitFor();
       await text(page, '+250,00 TL').first().waitFor();
-      await shot(page, 'web-panel-04-finance-after-payment');
+      await appShot(page, 'web-panel-04-finance-after-payment');
 
       // A ticket: the app's button opens the web panel's form, signed in already in this browser.
       await openMenuEntry(page, 'Yardım', 'Destek Talebi', 'Destek Talebi');
@@ -119,17 +132,17 @@ test(
       await field(ticketPage, 'Mesajınız').fill(
         'Termal yazıcıda etiket sayfanın yarısına basılıyor; ölçüyü nereden seçerim?',
       );
-      await shot(ticketPage, 'web-panel-05-ticket-form');
+      await panelShot(ticketPage, 'web-panel-05-ticket-form');
       await button(ticketPage, 'Talebi gönder').click();
       await ticketPage.getByText(/Destek talebiniz alındı/).waitFor();
       await ticketPage.getByText(subject, { exact: true }).waitFor();
-      await shot(ticketPage, 'web-panel-06-ticket-sent');
+      await panelShot(ticketPage, 'web-panel-06-ticket-sent');
 
       await page.bringToFront();
       await openMenuEntry(page, 'Yardım', 'Destek Talebi', 'Destek Talebi');
       await text(page, subject).waitFor();
       await text(page, 'Açık · Etiket').first().waitFor();
-      await shot(page, 'web-panel-07-app-tickets');
+      await appShot(page, 'web-panel-07-app-tickets');
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();
@@ -157,10 +170,10 @@ test(
         'Burak Koç;0533 555 66 77;Bursa;Nilüfer;Özlüce Mah. Gül Sk. No: 8',
       ].join('\n');
       await field(panel, 'ya da CSV metnini yapıştırın').fill(buyers);
-      await shot(panel, 'web-panel-08-bulk-form');
+      await panelShot(panel, 'web-panel-08-bulk-form');
       await button(panel, 'Taslakları oluştur').click();
       await panel.getByText(/2 taslak gönderi oluşturuldu/).waitFor();
-      await shot(panel, 'web-panel-09-bulk-created');
+      await panelShot(panel, 'web-panel-09-bulk-created');
       const draftsAfter = await apiGetAsPage(page, backend.origin, '/shipments?limit=500&status=Draft');
       assert.equal(draftsAfter.length, draftsBefore.length + 2);
       assert.ok(draftsAfter.some((draft) => draft.buyer_name === 'Elif Şahin'));
@@ -170,7 +183,7 @@ test(
       const docs = await opensPanelPage(context, () => button(page, 'Web panelde aç').click());
       assert.equal(docs.url(), `${backend.panelOrigin}/panel/help/docs`);
       await docs.getByText(/Telvarin Web Panel’de bu sayfa: /).waitFor();
-      await shot(docs, 'web-panel-10-info-page');
+      await panelShot(docs, 'web-panel-10-info-page');
       await docs.getByRole('link', { name: 'Uygulamaya dön', exact: true }).first().click();
       await docs.waitForURL(`${backend.origin}/panel/help/docs`);
       await heading(docs, 'Yardım & Rehber').waitFor();

@@ -212,6 +212,25 @@ export function parseDateTime(value: unknown): Date | null {
   return new Date(date.getTime() - offsetMs);
 }
 
+/** A calendar day: year, month (1–12) and day of the month. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar day a date-time text carries: the date as written, in the text's own offset (or, without one, as it
+ * stands), never moved into the phone's time zone. "2025-03-31T23:30:00+03:00" is 31 March wherever the phone is.
+ * Null for exactly the values `parseDateTime` refuses.
+ */
+export function carriedCalendarDay(value: unknown): CalendarDay | null {
+  if (parseDateTime(value) === null) return null;
+  const parts = ISO_DATE_TIME.exec(looseString(value)?.trim() ?? '')?.groups;
+  if (parts === undefined) return null;
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
 /** Days of a month (1–12) in the proleptic Gregorian calendar. */
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;

@@ -2,6 +2,7 @@ import {
   asDouble,
   asObject,
   boolOr,
+  carriedCalendarDay,
   isJsonObject,
   objectElements,
   optNumber,
@@ -9,6 +10,7 @@ import {
   parseDateTime,
   reqString,
   stringOr,
+  type CalendarDay,
   type JsonObject,
   type JsonValue,
 } from '../core/json';
@@ -105,6 +107,8 @@ export class Shipment {
     /** "queued", "processing", "ready", "failed" or another server value; null means no label job. */
     readonly labelJobStatus: string | null,
     readonly labelJobError: string | null,
+    /** The calendar day `createdAt` carries as the server wrote it (its own offset); null exactly when it is. */
+    readonly createdDay: CalendarDay | null = null,
   ) {}
 
   static fromJson(value: unknown): Shipment {
@@ -134,6 +138,7 @@ export class Shipment {
       asDouble(json.real_price),
       optString(json, 'label_job_status'),
       optString(json, 'label_job_error'),
+      carriedCalendarDay(json.created_at),
     );
   }
 

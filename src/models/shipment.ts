@@ -41,9 +41,7 @@ export class ShipmentLineItem {
   static readsWithoutFailing(json: JsonObject): boolean {
     const quantity = json.quantity;
     return (
-      (quantity === undefined ||
-        quantity === null ||
-        (typeof quantity === 'number' && Number.isFinite(quantity))) &&
+      (quantity === undefined || quantity === null || typeof quantity === 'number') &&
       isTextOrNull(json.name) &&
       isTextOrNull(json.sku) &&
       isTextOrNull(json.catalog_product_name) &&

@@ -65,6 +65,7 @@ describe('serverSentence', () => {
     ['Çok fazla webhook tanımlı', 400, 'Çok fazla webhook tanımlı'],
     ['  Belge türü desteklenmiyor  ', 400, 'Belge türü desteklenmiyor'],
     ['Fatura kesilemedi: alıcı VKN geçersiz', 422, 'Fatura kesilemedi: alıcı VKN geçersiz'],
+    ['[Kargo] Gönderi bulunamadı', 404, '[Kargo] Gönderi bulunamadı'],
     // Only what is no sentence for the seller becomes one.
     ['', null, GENERIC],
     ['   ', 503, 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],

@@ -117,6 +117,15 @@ const ENGLISH_TRANSPORT_FRAGMENTS = [
   'aborted',
 ] as const;
 
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The sentence for a status when the text only named it; 401 and 403 outside sign-in are not about a password. */
 function statusSentence(statusCode: number): string {
   if (statusCode === 401) return SESSION_INVALID_MESSAGE;
@@ -130,7 +139,7 @@ function statusSentence(statusCode: number): string {
  */
 function sentenceForEnglishTransport(text: string, statusCode: number | null): string | null {
   const lower = lowerForMatch(text);
-  const rawJson = text.startsWith('{') || text.startsWith('[');
+  const rawJson = (text.startsWith('{') || text.startsWith('[')) && parsesAsJson(text);
   // Printable ASCII only: a text with Turkish letters is a sentence for the seller.
   if (!rawJson && !/^[\x20-\x7e\n\r\t]*$/.test(text)) return null;
   if (lower.includes('invalid token')) return SESSION_INVALID_MESSAGE;

@@ -32,6 +32,11 @@ async function openAcademy(page) {
 /** Opens a lesson from the "Tüm Dersler" list and waits for its page to be shown in the embedded frame. */
 async function openLesson(page, title, slug) {
   await buttonStartingWith(page, title).last().click();
+  return lessonFrame(page, slug);
+}
+
+/** The embedded frame once it shows the lesson's page. */
+async function lessonFrame(page, slug) {
   await page.locator('iframe[title="Ders sayfası"]').waitFor();
   let frame = null;
   for (let i = 0; i < 50 && frame === null; i += 1) {
@@ -117,6 +122,21 @@ test('a new seller reads a lesson to its end and completes it', options, async (
     await openLesson(page, 'Mevzuat & Trendler', 'mevzuat-trendler');
     await page.getByText('Ders tamamlandı', { exact: true }).waitFor();
     assert.equal(await completeButton(page).count(), 0);
+
+    // Opened by its address in a fresh load, the page is built before the progress arrives; it follows it.
+    const progress = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/academy/progress');
+    await page.goto(`${backend.origin}/panel/academy/mevzuat-trendler`);
+    await heading(page, 'Mevzuat & Trendler').waitFor();
+    await progress;
+    await page.getByText('Ders tamamlandı', { exact: true }).waitFor();
+    assert.equal(await completeButton(page).count(), 0);
+    assert.equal(
+      await page.getByText('Dersi tamamlamak için içeriği sonuna kadar kaydırın.', { exact: true }).count(),
+      0,
+    );
+    await lessonFrame(page, 'mevzuat-trendler');
+    await page.getByLabel('Ders yükleniyor', { exact: true }).waitFor({ state: 'detached' });
+    await shot(page, 'academy-lesson-completed-by-address');
     assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();

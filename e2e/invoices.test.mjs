@@ -179,6 +179,48 @@ test(
   },
 );
 
+test('after an invoice is issued, back from the success view no longer offers "Fatura kes"', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signInThroughUi(page, backend);
+  const [shipment] = await deliveredWithoutInvoice(page);
+  assert.ok(shipment, 'a delivered shipment without an invoice');
+  await openShipment(page, shipment);
+  await button(page, 'Fatura kes').click();
+  await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor();
+  await field(page, 'VKN / TCKN').fill('12345678901');
+  await button(page, 'Devam').click();
+  await page.getByText('Ürün satırları', { exact: true }).waitFor();
+  const itemCount = Math.max(1, shipment.ecommerce_line_items.length);
+  for (let line = 1; line <= itemCount; line += 1) await lineField(page, 'Birim fiyat (₺)', line).fill('40');
+  await button(page, 'Devam').click();
+  await page.getByText('Özet', { exact: true }).waitFor();
+  const issuedAnswer = page.waitForResponse((r) => r.url().includes('/api/invoices/from-shipment/'));
+  await button(page, 'Faturayı kes').click();
+  const invoice = await (await issuedAnswer).json();
+  await page.getByText('Gönderi detayına dön', { exact: true }).waitFor();
+
+  // The browser's back from the success view: it closes the wizard over the detail, or (where back walks the
+  // shell's pages) leads to the list, from which forward returns to the detail. Either way the card then shows
+  // the issued invoice and offers no second one.
+  await page.goBack();
+  const detail = page.getByText(`ID: ${shipment.id}`, { exact: true });
+  const list = heading(page, 'Tüm Gönderiler');
+  await page.getByText('Gönderi detayına dön', { exact: true }).waitFor({ state: 'detached' });
+  await detail.or(list).first().waitFor();
+  if (!(await detail.isVisible())) {
+    await page.goForward();
+    await detail.waitFor();
+  }
+  await page.getByText(invoice.invoice_number, { exact: true }).waitFor();
+  assert.equal(await button(page, 'Fatura kes').count(), 0);
+  await button(page, 'Fatura PDF').waitFor();
+  await page.getByText(invoice.invoice_number, { exact: true }).scrollIntoViewIfNeeded();
+  await banner(page).waitFor({ state: 'hidden' });
+  await shot(page, 'invoices-12-back-from-success');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('an inactive integration gives its reason and a disabled "Fatura kes"', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   // As the new account's integration answers (it cannot reach the panel in the demo before its contracts).

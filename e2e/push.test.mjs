@@ -6,7 +6,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiGetAsPage, signInThroughUi } from './support/app.mjs';
+import {
+  accountNameOf,
+  apiGetAsPage,
+  loginTabReady,
+  registerReadySeller,
+  signInFromLoginTab,
+  signInThroughUi,
+  signOut,
+} from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
 const backend = backendFromEnv();
@@ -72,6 +80,56 @@ test(
       // A tab tap closes the detail again, as for any page of the shell's stack.
       await page.getByRole('tab', { name: 'Anasayfa' }).click();
       await page.getByText('Gönderi detayı', { exact: true }).waitFor({ state: 'detached', timeout: SHORT });
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test(
+  'a notification opened after sign-out never opens in the next seller\'s session, only in the same one\'s',
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    try {
+      const other = { email: `ikinci-satici-${Date.now()}@example.com`, password: 'Ikinci-satici-1' };
+      await registerReadySeller(backend.origin, other.email, other.password);
+
+      await signInThroughUi(page, backend);
+      const [shipment] = await apiGetAsPage(page, backend.origin, '/shipments?limit=5');
+      assert.ok(shipment, 'the demo back end has shipments');
+      const demoName = await accountNameOf(page, backend.origin);
+      assert.ok(await signOut(page, demoName));
+      await loginTabReady(page);
+
+      // The demo seller's notification is tapped while the sign-in screens show.
+      const detailRequests = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === `/api/shipments/${shipment.id}`) detailRequests.push(request);
+      });
+      await openNotification(page, { shipment_id: shipment.id });
+      await signInFromLoginTab(page, other.email, other.password);
+      await page.getByText('ANASAYFA', { exact: true }).waitFor();
+      // The shell has settled (push starts 800 ms after its first frame); nothing opened.
+      await page.waitForTimeout(1_500);
+      assert.equal(await page.getByText('Gönderi detayı', { exact: true }).count(), 0);
+      assert.equal(detailRequests.length, 0);
+      await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: SHORT });
+      await screenshot(page, 'push-after-sign-out-other-seller');
+
+      // The same seller signing in again after such a tap gets the shipment.
+      assert.ok(await signOut(page, await accountNameOf(page, backend.origin)));
+      await loginTabReady(page);
+      await signInFromLoginTab(page, backend.email, backend.password);
+      assert.ok(await signOut(page, demoName));
+      await loginTabReady(page);
+      await openNotification(page, { shipment_id: shipment.id });
+      await signInFromLoginTab(page, backend.email, backend.password);
+      await page.getByText('Gönderi detayı', { exact: true }).first().waitFor({ timeout: SHORT });
+      assert.ok(detailRequests.length >= 1);
+      await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: SHORT });
+      await screenshot(page, 'push-after-sign-out-same-seller');
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

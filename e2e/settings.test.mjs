@@ -269,3 +269,71 @@ test(
     }
   },
 );
+
+test(
+  'saves never overwrite what the seller was not shown: the PTT account number, the hidden notification flags',
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    try {
+      await signInThroughUi(page, backend);
+      const token = await page.evaluate(() => window.localStorage.getItem('uk_access_token'));
+      const put = async (apiPath, body) => {
+        const res = await fetch(`${backend.origin}/api${apiPath}`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        assert.equal(res.status, 200, `PUT ${apiPath}`);
+      };
+      await put('/auth/me', { cod_ptt_account_no: '5550001234' });
+
+      // The stored PTT account number is not shown, so a save with its field left empty leaves it out.
+      await openTile(page, 'Kapıda Ödeme');
+      const ptt = field(page, 'PTT Hesap No');
+      await ptt.waitFor({ timeout: SHORT });
+      assert.equal(await ptt.inputValue(), '');
+      const isProfileSave = (r) => new URL(r.url()).pathname === '/api/auth/me' && r.method() === 'PUT';
+      let saved = page.waitForRequest(isProfileSave);
+      await button(page, 'Kaydet').click();
+      assert.equal('cod_ptt_account_no' in (await saved).postDataJSON(), false);
+      await bannerShows(page, 'Kapıda ödeme ayarları kaydedildi.');
+      await bannerSettled(page);
+      await screenshot(page, 'settings-cod-saved');
+      // A number the seller types is sent.
+      await bannerGone(page);
+      await ptt.fill(' 5550009876 ');
+      saved = page.waitForRequest(isProfileSave);
+      await button(page, 'Kaydet').click();
+      assert.equal((await saved).postDataJSON().cod_ptt_account_no, '5550009876');
+      await bannerShows(page, 'Kapıda ödeme ayarları kaydedildi.');
+      await bannerGone(page);
+
+      // Notification preferences that failed to load: a save sends the three switches, not the hidden two.
+      await put('/auth/me/notification-preferences', { marketing_enabled: true, order_updates_enabled: false });
+      await injectFault(backend.origin, {
+        path: '/api/auth/me/notification-preferences',
+        method: 'GET',
+        fault: 'empty503',
+        times: 1,
+      });
+      await openTile(page, 'Bildirim Ayarları');
+      await bannerShows(
+        page,
+        'Bildirim ayarları yüklenemedi: Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.',
+      );
+      await bannerGone(page);
+      await page.getByRole('switch', { name: 'SMS Bildirimleri' }).click();
+      await button(page, 'Tercihleri Kaydet').click();
+      await bannerShows(page, 'Bildirim ayarları kaydedildi.');
+      const prefs = await apiGet(page, '/auth/me/notification-preferences');
+      assert.equal(prefs.sms_enabled, true);
+      assert.equal(prefs.marketing_enabled, true);
+      assert.equal(prefs.order_updates_enabled, false);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await clearFaults(backend.origin);
+      await context.close();
+    }
+  },
+);

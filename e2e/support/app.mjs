@@ -115,7 +115,12 @@ export async function accountNameOf(page, origin) {
 /** Signs in through the login and SMS-code screens as a person would, and waits for the signed-in shell. */
 export async function signInThroughUi(page, backend) {
   await openLogin(page, backend.origin);
-  await submitLogin(page, backend.email, backend.password);
+  await signInFromLoginTab(page, backend.email, backend.password);
+}
+
+/** From the login tab already shown: the e-mail and password, the SMS code, then the signed-in shell. */
+export async function signInFromLoginTab(page, email, password) {
+  await submitLogin(page, email, password);
   await otpScreenReady(page);
   await button(page, 'Doğrula ve giriş yap').click();
   await signedInReady(page);
@@ -131,7 +136,7 @@ export async function apiGetAsPage(page, origin, apiPath) {
 
 /**
  * A new individual seller registered through the API (with the development SMS code), who has accepted no
- * contracts yet: signing in lands in the contract wizard.
+ * contracts yet: signing in lands in the contract wizard. Answers the new session's token.
  */
 export async function registerThroughApi(origin, email, password) {
   const post = async (apiPath, body) => {
@@ -145,7 +150,7 @@ export async function registerThroughApi(origin, email, password) {
     return json;
   };
   const { dev_code: smsCode } = await post('/auth/register/send-code', { phone: '0532 765 43 21' });
-  await post('/auth/register', {
+  const { access_token: token } = await post('/auth/register', {
     account_type: 'individual',
     company_name: 'Deniz Arslan',
     first_name: 'Deniz',
@@ -155,4 +160,21 @@ export async function registerThroughApi(origin, email, password) {
     password,
     sms_code: smsCode,
   });
+  return token;
+}
+
+/** A second seller, registered through the API with every contract accepted: signing in lands in the shell. */
+export async function registerReadySeller(origin, email, password) {
+  const token = await registerThroughApi(origin, email, password);
+  const call = async (method, apiPath, body) => {
+    const res = await fetch(`${origin}/api${apiPath}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${apiPath} answered ${res.status}`);
+    return res.json();
+  };
+  const { documents } = await call('GET', '/legal/contracts');
+  for (const { slug } of documents) await call('POST', '/legal/contracts/accept', { slug });
 }

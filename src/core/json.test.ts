@@ -1,4 +1,4 @@
-import { asInt, optNumber, parseDateTime, reqDateTime, reqNumber, type JsonObject } from './json';
+import { asDouble, asInt, optNumber, parseDateTime, reqDateTime, reqNumber, type JsonObject } from './json';
 
 describe('parseDateTime', () => {
   it.each([
@@ -62,10 +62,22 @@ describe('numbers too large for a double', () => {
   // "1e400" in a body parses as Infinity; a run of 400 digits as text parses the same way.
   const overflowing = JSON.parse('{"amount": 1e400, "debt": -1e400}') as JsonObject;
 
-  it('fail the strict number readers rather than read as Infinity', () => {
-    expect(() => optNumber(overflowing, 'amount')).toThrow(TypeError);
-    expect(() => reqNumber(overflowing, 'debt')).toThrow(TypeError);
-    expect(optNumber({ amount: 1e308 }, 'amount')).toBe(1e308);
+  it.each([
+    ['Infinity', overflowing.amount as number],
+    ['-Infinity', overflowing.debt as number],
+    ['1e308', 1e308],
+    ['a count past a safe integer', Number.MAX_SAFE_INTEGER + 2],
+  ])('read %s as absent in the optional reader, and fail the required one', (_case, value) => {
+    expect(optNumber({ amount: value }, 'amount')).toBeNull();
+    expect(() => reqNumber({ amount: value }, 'amount')).toThrow(TypeError);
+    expect(asDouble(value)).toBeNull();
+    expect(asInt(value)).toBeNull();
+  });
+
+  it('keep the largest safe amounts', () => {
+    expect(optNumber({ amount: Number.MAX_SAFE_INTEGER }, 'amount')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(asDouble('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
+    expect(asDouble('12,5')).toBe(12.5);
   });
 
   it('are no integer for the tolerant integer reader', () => {

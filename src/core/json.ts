@@ -81,28 +81,31 @@ export function optBoolean(json: JsonObject, key: string): boolean | null {
 }
 
 /**
- * A number too large for a double ("1e400" in a body parses as Infinity) is no amount or count: the strict readers
- * refuse it like a value of the wrong type, rather than let "∞" reach a screen or a sum.
+ * Whether a number can be a count or an amount: finite and within a safe integer. Beyond that a double no longer
+ * holds whole units, and a screen would show "1e+308" or, for "1e400" (which parses as Infinity), "∞".
  */
-function finiteOrFail(key: string, value: number): number {
-  if (!Number.isFinite(value)) throw new TypeError(`"${key}" must be a finite number, got ${value}`);
-  return value;
+export function isSensibleFigure(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
 }
 
-/** A key that must be present and a finite number. */
+/** A key that must be present and a sensible number (see `isSensibleFigure`); anything else fails the read. */
 export function reqNumber(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
-  return finiteOrFail(key, value);
+  if (!isSensibleFigure(value)) throw new TypeError(`"${key}" must be a sensible number, got ${value}`);
+  return value;
 }
 
-/** A finite number or absent/null; another type fails the read. */
+/**
+ * A number or absent/null; another type fails the read. A number beyond reason (not finite, or beyond a safe
+ * integer) reads as absent, so the record's default stands in for it.
+ */
 export function optNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number')
     throw new TypeError(`"${key}" must be a number or null, got ${typeName(value)}`);
-  return finiteOrFail(key, value);
+  return isSensibleFigure(value) ? value : null;
 }
 
 /** A key that must be present and an integer-valued number (read as an integer). */
@@ -142,9 +145,9 @@ export function firstPresent(json: JsonObject, keys: readonly string[]): JsonVal
  */
 export function asDouble(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseDecimal(value.replace(/,/g, '.'));
-  return null;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value.replace(/,/g, '.')) : null;
+  return number !== null && isSensibleFigure(number) ? number : null;
 }
 
 /** Strict decimal parsing of a whole text (surrounding white space allowed); null when it is not a number. */
@@ -155,16 +158,18 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-/** An integer from a finite number (truncated towards zero) or a whole decimal text; null otherwise. */
+/**
+ * An integer from a number (truncated towards zero) or a whole decimal text; null otherwise, and null for a number
+ * beyond reason (`isSensibleFigure`): a run of digits too long for a double is no count.
+ */
 export function asInt(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') return isSensibleFigure(value) ? Math.trunc(value) : null;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return null;
-    // A run of digits too long for a double parses as Infinity, which is no count.
     const parsed = Number.parseInt(trimmed, 10);
-    return Number.isFinite(parsed) ? parsed : null;
+    return isSensibleFigure(parsed) ? parsed : null;
   }
   return null;
 }
@@ -210,6 +215,25 @@ export function parseDateTime(value: unknown): Date | null {
   const direction = parts.sign === '-' ? -1 : parts.sign === '+' ? 1 : 0;
   const offsetMs = direction * (zoneHours * 60 + zoneMinutes) * 60_000;
   return new Date(date.getTime() - offsetMs);
+}
+
+/** A calendar day: year, month (1–12) and day of the month. */
+export interface CalendarDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar day a date-time text carries: the date as written, in the text's own offset (or, without one, as it
+ * stands), never moved into the phone's time zone. "2025-03-31T23:30:00+03:00" is 31 March wherever the phone is.
+ * Null for exactly the values `parseDateTime` refuses.
+ */
+export function carriedCalendarDay(value: unknown): CalendarDay | null {
+  if (parseDateTime(value) === null) return null;
+  const parts = ISO_DATE_TIME.exec(looseString(value)?.trim() ?? '')?.groups;
+  if (parts === undefined) return null;
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
 }
 
 /** Days of a month (1–12) in the proleptic Gregorian calendar. */

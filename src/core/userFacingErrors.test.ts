@@ -1,4 +1,4 @@
-import { userFacingError } from './userFacingErrors';
+import { serverSentence, userFacingError } from './userFacingErrors';
 
 const GENERIC = 'Bir sorun oluştu. Lütfen tekrar deneyin.';
 const CONNECTION = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
@@ -54,5 +54,39 @@ describe('userFacingError', () => {
     'SMS kodu hatalı veya süresi doldu.',
   ])('is stable on its own result: %p', (sentence) => {
     expect(userFacingError(userFacingError(sentence))).toBe(sentence);
+  });
+});
+
+describe('serverSentence', () => {
+  it.each<[string | null | undefined, number | null | undefined, string]>([
+    // The server's own sentences stand, whatever words they share with the sign-in mapping.
+    ['Webhook adresine bağlantı kurulamadı', 400, 'Webhook adresine bağlantı kurulamadı'],
+    ['Bu e-posta zaten kayıtlı.', 409, 'Bu e-posta zaten kayıtlı.'],
+    ['Çok fazla webhook tanımlı', 400, 'Çok fazla webhook tanımlı'],
+    ['  Belge türü desteklenmiyor  ', 400, 'Belge türü desteklenmiyor'],
+    ['Fatura kesilemedi: alıcı VKN geçersiz', 422, 'Fatura kesilemedi: alıcı VKN geçersiz'],
+    ['[Kargo] Gönderi bulunamadı', 404, '[Kargo] Gönderi bulunamadı'],
+    // Only what is no sentence for the seller becomes one.
+    ['', null, GENERIC],
+    ['   ', 503, 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
+    ['<!doctype html><title>502</title>', 502, 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
+    ['<html><body>hata</body></html>', null, 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    ['Invalid token', 401, 'Oturum geçersiz. Lütfen tekrar giriş yapın.'],
+    ['Unauthorized', 401, 'Oturum geçersiz. Lütfen tekrar giriş yapın.'],
+    ['Forbidden', 403, 'Bu işlem için yetkiniz yok.'],
+    ['Not Found', 404, 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.'],
+    ['Not Found', null, 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.'],
+    ['Internal Server Error', 500, 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    ['Gateway Timeout', 504, 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
+    ['Network request failed', null, CONNECTION],
+    ['socket hang up', null, CONNECTION],
+    [
+      '{"statusCode":404,"error":"Not Found","message":"Route GET:/api/x not found"}',
+      404,
+      'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.',
+    ],
+    ['{"code":"E_SOMETHING"}', 400, 'İşlem tamamlanamadı. Lütfen tekrar deneyin.'],
+  ])('(%p, %p) → %p', (message, status, expected) => {
+    expect(serverSentence(message, status)).toBe(expected);
   });
 });

@@ -81,3 +81,85 @@ export function userFacingError(message: string | null | undefined, statusCode?:
   if (first === undefined) return GENERIC_ERROR_MESSAGE;
   return first.length <= 160 ? first : `${first.slice(0, 157)}…`;
 }
+
+const SESSION_INVALID_MESSAGE = 'Oturum geçersiz. Lütfen tekrar giriş yapın.';
+const NOT_ALLOWED_MESSAGE = 'Bu işlem için yetkiniz yok.';
+
+/** HTTP reason phrases, as servers and proxies write them when they have nothing better to say. */
+const STATUS_PHRASES: readonly (readonly [string, number])[] = [
+  ['bad request', 400],
+  ['unauthorized', 401],
+  ['forbidden', 403],
+  ['not found', 404],
+  ['method not allowed', 405],
+  ['request timeout', 408],
+  ['payload too large', 413],
+  ['unprocessable entity', 422],
+  ['too many requests', 429],
+  ['internal server error', 500],
+  ['bad gateway', 502],
+  ['service unavailable', 503],
+  ['gateway timeout', 504],
+];
+
+/** How an HTTP library or the platform words a request that never got an answer. */
+const ENGLISH_TRANSPORT_FRAGMENTS = [
+  'network',
+  'failed to fetch',
+  'load failed',
+  'timeout',
+  'timed out',
+  'socket',
+  'econnrefused',
+  'econnreset',
+  'enotfound',
+  'failed host lookup',
+  'aborted',
+] as const;
+
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The sentence for a status when the text only named it; 401 and 403 outside sign-in are not about a password. */
+function statusSentence(statusCode: number): string {
+  if (statusCode === 401) return SESSION_INVALID_MESSAGE;
+  if (statusCode === 403) return NOT_ALLOWED_MESSAGE;
+  return statusFallbackMessage(statusCode);
+}
+
+/**
+ * The Turkish sentence for a text that is an English status or transport wording (no Turkish letters, and a
+ * reason phrase, a network failure, an "invalid token" or a raw JSON body); null for every other text.
+ */
+function sentenceForEnglishTransport(text: string, statusCode: number | null): string | null {
+  const lower = lowerForMatch(text);
+  const rawJson = (text.startsWith('{') || text.startsWith('[')) && parsesAsJson(text);
+  // Printable ASCII only: a text with Turkish letters is a sentence for the seller.
+  if (!rawJson && !/^[\x20-\x7e\n\r\t]*$/.test(text)) return null;
+  if (lower.includes('invalid token')) return SESSION_INVALID_MESSAGE;
+  const phrase = STATUS_PHRASES.find(([words]) => lower.includes(words));
+  if (phrase !== undefined) return statusSentence(statusCode ?? phrase[1]);
+  if (containsAny(lower, ENGLISH_TRANSPORT_FRAGMENTS)) return CONNECTION_MESSAGE;
+  if (rawJson) return statusCode === null ? GENERIC_ERROR_MESSAGE : statusSentence(statusCode);
+  return null;
+}
+
+/**
+ * What the server said, as it stands, for screens that show the server's own sentence (the settings sections,
+ * the lesson bar, the invoice screens). Unlike `userFacingError`, which words sign-in failures, it adds no advice
+ * and recognises no Turkish wording: only a text that is not a sentence for the seller (empty, an HTML page, an
+ * English status or transport text) becomes a Turkish one.
+ */
+export function serverSentence(message: string | null | undefined, statusCode?: number | null): string {
+  const trimmed = (message ?? '').trim();
+  const status = statusCode ?? null;
+  if (trimmed === '') return status === null ? GENERIC_ERROR_MESSAGE : statusSentence(status);
+  if (responseLooksLikeHtml(trimmed)) return statusSentence(status ?? 500);
+  return sentenceForEnglishTransport(trimmed, status) ?? trimmed;
+}

@@ -1,4 +1,11 @@
-import { asObject, isJsonObject, optNumber, parseDateTime, type JsonObject } from '../core/json';
+import {
+  asObject,
+  isJsonObject,
+  isSensibleFigure,
+  optNumber,
+  parseDateTime,
+  type JsonObject,
+} from '../core/json';
 
 /** The shipment figures of the seller's account, as the dashboard shows them. */
 export class DashboardKpis {
@@ -40,9 +47,9 @@ function readByStatus(value: unknown): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
   if (!isJsonObject(value)) return counts;
   for (const [status, n] of Object.entries(value)) {
-    if (typeof n !== 'number' || !Number.isFinite(n))
-      throw new TypeError(`"by_status.${status}" must be a finite number`);
-    counts.set(status, Math.trunc(n));
+    if (typeof n !== 'number') throw new TypeError(`"by_status.${status}" must be a number`);
+    // A count beyond reason reads as none, as the top-level counts do.
+    counts.set(status, isSensibleFigure(n) ? Math.trunc(n) : 0);
   }
   return counts;
 }

@@ -33,10 +33,20 @@ describe('DashboardKpis.fromJson', () => {
     ['a numeric text count', { total_all: '12' }],
     ['a numeric text in the status map', { by_status: { Failed: '2' } }],
     ['not an object', [1, 2]],
-    ['a count too large for a double', JSON.parse('{"total_all": 1e400}') as unknown],
-    ['a status count too large for a double', JSON.parse('{"by_status": {"Failed": 1e400}}') as unknown],
   ])('fails on %s', (_name, json) => {
     expect(() => DashboardKpis.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['too large for a double', '1e400'],
+    ['past any real count', '1e308'],
+  ])('reads counts %s as 0', (_name, figure) => {
+    const body = `{"total_all": ${figure}, "total_this_month": 3, "by_status": {"Failed": ${figure}, "Delivered": 2}}`;
+    const kpis = DashboardKpis.fromJson(JSON.parse(body));
+    expect(kpis.totalAll).toBe(0);
+    expect(kpis.totalThisMonth).toBe(3);
+    expect(kpis.statusCount('Failed')).toBe(0);
+    expect(kpis.statusCount('Delivered')).toBe(2);
   });
 
   it('gives no date for an unreadable "as_of"', () => {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/json';
+import type { CalendarDay, JsonObject, JsonValue } from '../core/json';
 import type { Shipment } from './shipment';
 
 /** Every invoice the app issues carries 20 % VAT, whatever the integration's default rate says. */
@@ -62,11 +62,11 @@ function localDate(date: Date): string {
 }
 
 /**
- * year-MM-dd of the moment as the server wrote it, without moving it into the phone's time zone. The API writes
- * its moments in UTC, so the UTC calendar day is the day the server stored.
+ * year-MM-dd of the day as the server wrote it ("2025-03-01T01:30:00+03:00" is 1 March), moved neither into the
+ * phone's time zone nor into UTC.
  */
-function storedDate(date: Date): string {
-  return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+function storedDate(day: CalendarDay): string {
+  return `${day.year}-${pad2(day.month)}-${pad2(day.day)}`;
 }
 
 export type InvoiceBuyerField = 'buyerName' | 'buyerTaxNo' | 'buyerTaxOffice' | 'buyerEmail' | 'buyerAddress';
@@ -175,7 +175,7 @@ export class InvoiceIssueDraft {
     };
     const orderNo = shipment.ecommerceOrderNo?.trim() ?? '';
     if (orderNo !== '') body.order_no = orderNo;
-    if (shipment.createdAt !== null) body.order_date = storedDate(shipment.createdAt);
+    if (shipment.createdDay !== null) body.order_date = storedDate(shipment.createdDay);
     body.payment_method = '--';
     body.payment_status = 'Ödenecek';
     body.payment_due_date = today;

@@ -1,4 +1,4 @@
-import { asObject, objectElements } from '../core/json';
+import { asObject, isSensibleFigure, objectElements } from '../core/json';
 import { AppNotification } from './appNotification';
 
 /** The answer of the recent-notifications call: the unread count and the latest entries. */
@@ -12,7 +12,7 @@ export class NotificationFeed {
     const json = asObject(value, 'notification feed');
     const unread = json.unread_count;
     return new NotificationFeed(
-      typeof unread === 'number' && Number.isFinite(unread) ? Math.trunc(unread) : 0,
+      typeof unread === 'number' && isSensibleFigure(unread) ? Math.trunc(unread) : 0,
       objectElements(json.items).map((item) => AppNotification.fromJson(item)),
     );
   }

@@ -9,6 +9,15 @@ export interface NotificationPreferenceFlags {
   orderUpdatesEnabled: boolean;
 }
 
+const jsonKeys: Readonly<Record<keyof NotificationPreferenceFlags, string>> = {
+  emailEnabled: 'email_enabled',
+  smsEnabled: 'sms_enabled',
+  pushEnabled: 'push_enabled',
+  marketingEnabled: 'marketing_enabled',
+  orderUpdatesEnabled: 'order_updates_enabled',
+};
+const allFlags = Object.keys(jsonKeys) as (keyof NotificationPreferenceFlags)[];
+
 /** Which channels the account is notified on. The defaults are also what the app shows when nothing loaded. */
 export class NotificationPreferences implements NotificationPreferenceFlags {
   static readonly defaults: NotificationPreferenceFlags = {
@@ -50,13 +59,12 @@ export class NotificationPreferences implements NotificationPreferenceFlags {
     return new NotificationPreferences({ ...this, ...changes });
   }
 
-  toJson(): JsonObject {
-    return {
-      email_enabled: this.emailEnabled,
-      sms_enabled: this.smsEnabled,
-      push_enabled: this.pushEnabled,
-      marketing_enabled: this.marketingEnabled,
-      order_updates_enabled: this.orderUpdatesEnabled,
-    };
+  /** All five flags, or only the ones named (the server keeps those left out as they are). */
+  toJson(flags: readonly (keyof NotificationPreferenceFlags)[] = allFlags): JsonObject {
+    const json: JsonObject = {};
+    for (const flag of allFlags) {
+      if (flags.includes(flag)) json[jsonKeys[flag]] = this[flag];
+    }
+    return json;
   }
 }

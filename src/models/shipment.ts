@@ -2,6 +2,7 @@ import {
   asDouble,
   asObject,
   boolOr,
+  carriedCalendarDay,
   isJsonObject,
   objectElements,
   optNumber,
@@ -9,6 +10,7 @@ import {
   parseDateTime,
   reqString,
   stringOr,
+  type CalendarDay,
   type JsonObject,
   type JsonValue,
 } from '../core/json';
@@ -39,9 +41,7 @@ export class ShipmentLineItem {
   static readsWithoutFailing(json: JsonObject): boolean {
     const quantity = json.quantity;
     return (
-      (quantity === undefined ||
-        quantity === null ||
-        (typeof quantity === 'number' && Number.isFinite(quantity))) &&
+      (quantity === undefined || quantity === null || typeof quantity === 'number') &&
       isTextOrNull(json.name) &&
       isTextOrNull(json.sku) &&
       isTextOrNull(json.catalog_product_name) &&
@@ -105,6 +105,8 @@ export class Shipment {
     /** "queued", "processing", "ready", "failed" or another server value; null means no label job. */
     readonly labelJobStatus: string | null,
     readonly labelJobError: string | null,
+    /** The calendar day `createdAt` carries as the server wrote it (its own offset); null exactly when it is. */
+    readonly createdDay: CalendarDay | null = null,
   ) {}
 
   static fromJson(value: unknown): Shipment {
@@ -134,6 +136,7 @@ export class Shipment {
       asDouble(json.real_price),
       optString(json, 'label_job_status'),
       optString(json, 'label_job_error'),
+      carriedCalendarDay(json.created_at),
     );
   }
 

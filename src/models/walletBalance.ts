@@ -1,4 +1,4 @@
-import { asObject, parseDecimal, stringOr } from '../core/json';
+import { asObject, isSensibleFigure, parseDecimal, stringOr } from '../core/json';
 
 /** The seller's prepaid wallet. A negative `available` is a debt. */
 export class WalletBalance {
@@ -24,11 +24,10 @@ export class WalletBalance {
 
   /**
    * The wallet records' amount reader: a number as it is, a decimal text parsed (0 when it does not parse),
-   * anything else 0.
+   * anything else 0; an amount beyond reason (`isSensibleFigure`) is 0 too.
    */
   static _toDouble(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-    if (typeof value === 'string') return parseDecimal(value) ?? 0;
-    return 0;
+    const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value) : null;
+    return amount !== null && isSensibleFigure(amount) ? amount : 0;
   }
 }

@@ -274,6 +274,26 @@ describe('opened notifications', () => {
     },
   );
 
+  it.each([
+    ['another account signs in next: dropped', 'ikinci@firma.com', []],
+    ['the same account signs in again: opened', 'satici@firma.com', [[{ shipment_id: '42' }]]],
+  ])('a notification tapped after sign-out, when %s', async (_case, nextAccount, opened) => {
+    const { device, push } = setUp();
+    await push.initialize();
+    push.setOpenHandler(jest.fn(), 'satici@firma.com');
+    // Sign-out: the shell goes and takes its handler with it.
+    push.setOpenHandler(null);
+    device.tapBackgroundMessage({ title: 'Yolda', body: 'TV42', data: { shipment_id: '42' } });
+    const next = jest.fn();
+    push.setOpenHandler(next, nextAccount);
+    expect(next.mock.calls).toEqual(opened);
+    // Never kept for a later shell either.
+    push.setOpenHandler(null);
+    const later = jest.fn();
+    push.setOpenHandler(later, 'satici@firma.com');
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('a tap while the app runs in the background reaches the handler with the data as texts', async () => {
     const { device, push } = setUp();
     await push.initialize();

@@ -90,6 +90,13 @@ export class PushNotificationService {
   private _onOpen: PushDataHandler | null = null;
   private _onToken: PushTokenHandler | null = null;
   private _pendingOpenData: Record<string, string> | null = null;
+  /**
+   * The account of the shell whose open handler was installed last, kept after the shell has gone; undefined
+   * until a first shell installs one. An open parked while no handler listens belongs to this account.
+   */
+  private _lastOpenAccount: string | null | undefined = undefined;
+  /** The account `_pendingOpenData` belongs to (undefined: it came before any shell of this run). */
+  private _pendingOpenAccount: string | null | undefined = undefined;
   private _loggedNotConfigured = false;
   private readonly _platform: PushPlatform;
   private readonly _log: (line: string) => void;
@@ -110,13 +117,21 @@ export class PushNotificationService {
     return this._initializing;
   }
 
-  setOpenHandler(handler: PushDataHandler | null): void {
+  /**
+   * Installs (or, with null, removes) the shell's open handler. `account` names the signed-in account the handler
+   * opens shipments for. A notification kept while no handler listened is delivered when it launched the app
+   * (before any shell of this run) or when it was tapped after the same account's shell had gone; one tapped
+   * after a sign-out is never opened in another account's session: it is dropped.
+   */
+  setOpenHandler(handler: PushDataHandler | null, account: string | null = null): void {
     this._onOpen = handler;
+    if (handler === null) return;
     const pending = this._pendingOpenData;
-    if (handler !== null && pending !== null) {
-      this._pendingOpenData = null;
-      handler(pending);
-    }
+    const pendingAccount = this._pendingOpenAccount;
+    this._pendingOpenData = null;
+    this._pendingOpenAccount = undefined;
+    this._lastOpenAccount = account;
+    if (pending !== null && (pendingAccount === undefined || pendingAccount === account)) handler(pending);
   }
 
   setTokenHandler(handler: PushTokenHandler | null): void {
@@ -129,6 +144,7 @@ export class PushNotificationService {
     const texts = asTextMap(data);
     if (this._onOpen === null) {
       this._pendingOpenData = texts;
+      this._pendingOpenAccount = this._lastOpenAccount;
       return;
     }
     this._onOpen(texts);

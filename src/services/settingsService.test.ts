@@ -46,6 +46,7 @@ describe('SettingsService requests', () => {
     const s = service();
     await s.changePassword(' eski ', 'yeni123 ');
     await s.updateCodSettings('TR12 0006', '');
+    await s.updateCodSettings('TR12 0006', null);
     await s.createCompanyUser(' ekip@firma.com ', '  ', ' member ');
     await s.createCompanyUser('a@b.com', ' Ali Veli ', 'admin');
     await s.patchCompanyUser('u-7', { is_active: false });
@@ -58,6 +59,7 @@ describe('SettingsService requests', () => {
     expect(bodies).toEqual([
       ['PUT /api/auth/me/password', '{"current_password":" eski ","new_password":"yeni123 "}'],
       ['PUT /api/auth/me', '{"cod_iban":"TR12 0006","cod_ptt_account_no":""}'],
+      ['PUT /api/auth/me', '{"cod_iban":"TR12 0006"}'],
       ['POST /api/company-users', '{"email":"ekip@firma.com","role":"member"}'],
       ['POST /api/company-users', '{"email":"a@b.com","role":"admin","name":"Ali Veli"}'],
       ['PATCH /api/company-users/u-7', '{"is_active":false}'],

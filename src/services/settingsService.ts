@@ -6,7 +6,10 @@ import { CarrierAccount } from '../models/carrierAccount';
 import { CompanyDocument } from '../models/companyDocument';
 import { CompanyUser } from '../models/companyUser';
 import { ContractDoc } from '../models/contractDoc';
-import { NotificationPreferences } from '../models/notificationPreferences';
+import {
+  NotificationPreferences,
+  type NotificationPreferenceFlags,
+} from '../models/notificationPreferences';
 import { ReturnCodeItem } from '../models/returnCodeItem';
 import { ShippingTemplate } from '../models/shippingTemplate';
 import { WebhookEndpoint } from '../models/webhookEndpoint';
@@ -50,17 +53,25 @@ export class SettingsService {
     await this.client.putJson('/auth/me/password', { current_password: current, new_password: next });
   }
 
-  async updateCodSettings(iban: string, pttAccountNo: string): Promise<void> {
-    await this.client.putJson('/auth/me', { cod_iban: iban, cod_ptt_account_no: pttAccountNo });
+  /** A null PTT account number is left out, so the server keeps the stored one. */
+  async updateCodSettings(iban: string, pttAccountNo: string | null): Promise<void> {
+    await this.client.putJson(
+      '/auth/me',
+      pttAccountNo === null ? { cod_iban: iban } : { cod_iban: iban, cod_ptt_account_no: pttAccountNo },
+    );
   }
 
   async getNotificationPreferences(): Promise<NotificationPreferences> {
     return NotificationPreferences.fromJson(await this.client.getJson('/auth/me/notification-preferences'));
   }
 
-  async updateNotificationPreferences(prefs: NotificationPreferences): Promise<NotificationPreferences> {
+  /** Sends the named flags (all five unless told), and answers the preferences the server now holds. */
+  async updateNotificationPreferences(
+    prefs: NotificationPreferences,
+    flags?: readonly (keyof NotificationPreferenceFlags)[],
+  ): Promise<NotificationPreferences> {
     return NotificationPreferences.fromJson(
-      await this.client.putJson('/auth/me/notification-preferences', prefs.toJson()),
+      await this.client.putJson('/auth/me/notification-preferences', prefs.toJson(flags)),
     );
   }
 

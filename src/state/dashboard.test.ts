@@ -105,10 +105,27 @@ describe('refreshHome', () => {
   ])('signs out when %s answers 401', async (path) => {
     serve(home({ [path]: { status: 401, json: { detail: 'Oturum süresi doldu' } } }));
     const state = signedInState();
+    state.apiClient.accessToken = 'oturum';
     await state.dashboard.refreshHome();
     expect(state.authStatus).toBe('unauthenticated');
     expect(state.dashboard.kpis).toBeNull();
   });
+
+  it.each([403, 500])(
+    'keeps the session and the strip when the announcements answer %i',
+    async (status) => {
+      serve(home({ '/marketing/announcements': { status, json: { detail: 'Kampanyalar kapalı' } } }));
+      const state = signedInState();
+      state.apiClient.accessToken = 'oturum';
+      const shown = [new MarketingAnnouncement('Önceki duyuru')];
+      state.dashboard.announcements = shown;
+      await state.dashboard.refreshHome();
+      expect(state.authStatus).toBe('authenticated');
+      expect(state.dashboard.announcements).toBe(shown);
+      expect(state.dashboard.kpis?.totalAll).toBe(10);
+      expect(state.errorMessage).toBeNull();
+    },
+  );
 
   it('keeps the announcements shown when the new list is malformed, without a message', async () => {
     serve(home({ '/marketing/announcements': { json: [{ id: 5, text: 'bozuk' }] } }));

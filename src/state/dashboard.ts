@@ -148,8 +148,9 @@ export class DashboardState implements StateArea {
   }
 
   /**
-   * Reloads the announcements. A failure keeps the strip that was shown and announces nothing; only a 401/403
-   * signs out, as the server no longer accepts the session.
+   * Reloads the announcements. Every failure keeps the strip that was shown and announces nothing: the strip is
+   * decoration, and a 403 here (a seller not allowed to see campaigns) is no reason to sign out. A 401 still ends
+   * the session through the client's rule for rejected tokens.
    */
   async refreshAnnouncements(): Promise<void> {
     const run = ++this._announcementRuns;
@@ -158,8 +159,8 @@ export class DashboardState implements StateArea {
       if (run !== this._announcementRuns) return;
       this.announcements = list;
       this._core.announce();
-    } catch (error) {
-      if (isSessionEnd(error)) await this._core.endSession();
+    } catch {
+      // Ignored, see above.
     }
   }
 

@@ -195,15 +195,24 @@ describe('issuing and the PDF', () => {
     expect(Buffer.from(bytes).toString('latin1')).toBe('%PDF-1.4 demo');
   });
 
-  it('sign-out clears the list and the credits but keeps the settings summary', async () => {
+  it("sign-out clears the list, the credits and the settings: the next account never sees this one's", async () => {
     const state = signedInState();
     state.invoices.invoices = [InvoiceDocument.fromJson({ id: 'inv-1' })];
-    route({ 'GET /api/invoices/credits': [200, { available: 2 }], 'GET /api/invoices/settings': [200, {}] });
+    route({
+      'GET /api/invoices/credits': [200, { available: 2 }],
+      'GET /api/invoices/settings': [200, { status: 'active', has_api_key: true }],
+    });
     await state.invoices.loadInvoices({ credits: true });
     await state.invoices.loadInvoices({ settings: true });
     await state.logout();
     expect(state.invoices.invoices).toEqual([]);
     expect(state.invoices.invoiceCredits).toBeNull();
-    expect(state.invoices.invoiceSettings).not.toBeNull();
+    expect(state.invoices.invoiceSettings).toBeNull();
+
+    // The next account's settings load fails: it is shown nothing rather than the previous account's.
+    state.authStatus = 'authenticated';
+    route({ 'GET /api/invoices/settings': [500, { detail: 'Entegrasyon okunamadı' }] });
+    await state.invoices.loadInvoices({ settings: true });
+    expect(state.invoices.invoiceSettings).toBeNull();
   });
 });

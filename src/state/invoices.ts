@@ -97,9 +97,13 @@ export class InvoicesState implements StateArea {
     return this._invoices.downloadPdf(invoiceId);
   }
 
-  /** `invoiceSettings` is kept, as the panel always has; the settings view loads it anew whenever it opens. */
+  /**
+   * The settings summary goes too: it belongs to the account, and a next account whose own load fails would
+   * otherwise be shown this one's.
+   */
   clearOnSignOut(): void {
     this.invoices = [];
     this.invoiceCredits = null;
+    this.invoiceSettings = null;
   }
 }

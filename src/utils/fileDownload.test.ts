@@ -30,10 +30,17 @@ describe('safeTempFileName', () => {
     expect(safe).not.toMatch(/[/\\]|\.\./);
   });
 
-  it('keeps the end of a very long name (the extension)', () => {
-    const safe = safeTempFileName(`${'a'.repeat(300)}.pdf`);
-    expect(safe).toHaveLength(120);
-    expect(safe.endsWith('.pdf')).toBe(true);
+  it.each([
+    ['a long name', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    // Cut from the end, this one would start with "." and become a hidden file.
+    ['a dot 120 characters from the end', `fatura-.${'b'.repeat(115)}.pdf`, `fatura-.${'b'.repeat(108)}.pdf`],
+    ['a dot where the cut falls', `${'c'.repeat(115)}.x.pdf`, `${'c'.repeat(115)}.pdf`],
+    ['no extension', `.${'d'.repeat(60)}.${'e'.repeat(60)}`, `${'d'.repeat(60)}.${'e'.repeat(59)}`],
+  ])('keeps the beginning and the extension of %s, 120 characters at most', (_case, name, expected) => {
+    const safe = safeTempFileName(name);
+    expect(safe).toBe(expected);
+    expect(safe.length).toBeLessThanOrEqual(120);
+    expect(safe).not.toMatch(/^\.|\.\./);
   });
 });
 

@@ -2,19 +2,29 @@ import { tempFiles } from '../platform/files';
 import type { FileHandOff } from '../platform/fileTypes';
 
 const MAX_FILE_NAME_LENGTH = 120;
+/** A last ".part" up to this long counts as the extension, which a cut keeps. */
+const MAX_EXTENSION_LENGTH = 16;
 
 /**
  * A file name safe to put under the temporary directory. Names are often built from server data (ids, invoice
  * numbers), so anything but letters, digits, "-", "_" and "." becomes "_", runs of dots collapse to one and leading
- * dots go: no path separator and no ".." can survive. An empty result becomes "dosya".
+ * dots go: no path separator and no ".." can survive. A name longer than 120 characters keeps its beginning and its
+ * extension (a cut from the end could start the name with a dot and hide the file). An empty result becomes "dosya".
  */
 export function safeTempFileName(name: string): string {
   const cleaned = name
     .replace(/[^A-Za-z0-9._-]/g, '_')
     .replace(/\.{2,}/g, '.')
-    .replace(/^\.+/, '')
-    .slice(-MAX_FILE_NAME_LENGTH);
-  return cleaned === '' ? 'dosya' : cleaned;
+    .replace(/^\.+/, '');
+  if (cleaned === '') return 'dosya';
+  if (cleaned.length <= MAX_FILE_NAME_LENGTH) return cleaned;
+  const dot = cleaned.lastIndexOf('.');
+  const extension = dot > 0 && cleaned.length - dot <= MAX_EXTENSION_LENGTH ? cleaned.slice(dot) : '';
+  const stem = cleaned
+    .slice(0, cleaned.length - extension.length)
+    .slice(0, MAX_FILE_NAME_LENGTH - extension.length)
+    .replace(/\.+$/, '');
+  return `${stem}${extension}`;
 }
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

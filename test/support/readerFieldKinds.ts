@@ -78,18 +78,23 @@ export const boolOrFalse: FieldKind = {
 };
 
 /**
- * A JSON number (a text fails the read), or absent/null giving `fallback`; `whole` truncates it. A number too
- * large for a double ("1e400") is no amount or count either: it fails the read rather than showing as ∞.
+ * Whether a number can stand for a count or an amount: "1e400" (Infinity) or 1e308 cannot, as no seller has that
+ * many shipments or liras; a screen would show "∞" or "1e+308". Beyond a safe integer whole units are lost.
+ */
+export const sensible = (n: number) => Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+
+/**
+ * A JSON number (a text fails the read), or absent/null giving `fallback`; `whole` truncates it. A number beyond
+ * reason (see `sensible`) reads as the fallback too.
  */
 export function jsonNumber(fallback: number | null, { whole = false } = {}): FieldKind {
   return {
     name: `${whole ? 'whole ' : ''}JSON number, default ${fallback}`,
     tolerant: false,
     good: oneOf(absentOrNull, finiteNumbers),
-    verdict: (value) =>
-      isAbsent(value) || (typeof value === 'number' && Number.isFinite(value)) ? 'reads' : 'fails',
+    verdict: (value) => (isAbsent(value) || typeof value === 'number' ? 'reads' : 'fails'),
     check: (value, read) => {
-      if (isAbsent(value)) return expect(read).toBe(fallback);
+      if (isAbsent(value) || !sensible(value as number)) return expect(read).toBe(fallback);
       expect(read).toBe(whole ? Math.trunc(value as number) : value);
     },
   };
@@ -142,10 +147,10 @@ function expectFinite(read: unknown): void {
 export function tolerantAmount(fallback: number | null, { comma = true } = {}): FieldKind {
   return tolerant(`tolerant amount, default ${fallback}`, (value, read) => {
     if (read !== null) expectFinite(read);
-    if (typeof value === 'number') return expect(read).toBe(Number.isFinite(value) ? value : fallback);
+    if (typeof value === 'number') return expect(read).toBe(sensible(value) ? value : fallback);
     if (typeof value === 'string') {
       const meaning = amountTextMeaning(value, comma);
-      if (meaning !== undefined) expect(read).toBe(meaning ?? fallback);
+      if (meaning !== undefined) expect(read).toBe(meaning !== null && sensible(meaning) ? meaning : fallback);
       else if (read !== fallback) expectFinite(read);
       return;
     }
@@ -159,12 +164,12 @@ export const tolerantInt: FieldKind = tolerant('tolerant integer', (value, read)
     expectFinite(read);
     expect(Number.isInteger(read)).toBe(true);
   }
-  if (typeof value === 'number') return expect(read).toBe(Number.isFinite(value) ? Math.trunc(value) : null);
+  if (typeof value === 'number') return expect(read).toBe(sensible(value) ? Math.trunc(value) : null);
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return expect(read).toBeNull();
     const parsed = Number(trimmed);
-    return expect(read).toBe(Number.isFinite(parsed) ? parsed : null);
+    return expect(read).toBe(sensible(parsed) ? parsed : null);
   }
   expect(read).toBeNull();
 });
@@ -248,14 +253,14 @@ export function trimmedStringOr(fallback: string): FieldKind {
   };
 }
 
-/** A whole count from a finite JSON number (truncated); anything else is 0. */
+/** A whole count from a sensible JSON number (truncated); anything else is 0. */
 export const tolerantCount: FieldKind = tolerant('tolerant count', (value, read) => {
-  expect(read).toBe(typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
+  expect(read).toBe(typeof value === 'number' && sensible(value) ? Math.trunc(value) : 0);
 });
 
 /**
- * A map of whole counts: a JSON object whose values must all be finite JSON numbers (truncated); any other value
- * is an empty map.
+ * A map of whole counts: a JSON object whose values must all be JSON numbers (truncated; one beyond reason is 0);
+ * any other value is an empty map.
  */
 export const countMap: FieldKind = {
   name: 'map of counts',
@@ -267,13 +272,13 @@ export const countMap: FieldKind = {
   ),
   verdict: (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'reads';
-    return Object.values(value).every((n) => typeof n === 'number' && Number.isFinite(n)) ? 'reads' : 'fails';
+    return Object.values(value).every((n) => typeof n === 'number') ? 'reads' : 'fails';
   },
   check: (value, read) => {
     expect(read).toBeInstanceOf(Map);
     const expected =
       typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? Object.entries(value).map(([key, n]) => [key, Math.trunc(n as number)])
+        ? Object.entries(value).map(([key, n]) => [key, sensible(n as number) ? Math.trunc(n as number) : 0])
         : [];
     expect([...(read as Map<string, number>).entries()]).toEqual(expected);
   },

@@ -37,6 +37,7 @@ import {
   requiredDateTime,
   requiredString,
   stringOr,
+  sensible,
   stringOrNull,
   tolerantAmount,
   tolerantCount,
@@ -283,7 +284,9 @@ const catalogPage = row(
   ],
   {
     rule: (json, r) => {
-      expect(r.total).toBe(typeof json.total === 'number' ? Math.trunc(json.total) : r.items.length);
+      expect(r.total).toBe(
+        typeof json.total === 'number' && sensible(json.total) ? Math.trunc(json.total) : r.items.length,
+      );
     },
   },
 );

@@ -5,6 +5,7 @@ import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
 import { PANEL_ORIGIN, panelOriginForms } from '../../config/origins';
+import { useAppState } from '../../core/useAppState';
 import { useMounted } from '../../core/useMounted';
 import { academyLessonBySlug, type AcademyLesson } from '../../data/academyLessons';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../../platform/embeddedWebView';
@@ -54,17 +55,21 @@ function LessonPage({ state, lesson }: { state: AppState; lesson: AcademyLesson 
   const lessonUrl = `${PANEL_ORIGIN}${lesson.path}`;
   const allowedOrigins = useMemo(() => panelOriginForms(PANEL_ORIGIN), []);
 
-  // The page's logic lives as long as the page; it reads the progress the page opened with.
+  // The page's logic lives as long as the page; it starts from the progress the page opened with and follows the
+  // progress that arrives later.
+  useAppState(state);
+  const progressItem = state.academy.academyProgress.find((item) => item.lessonSlug === lesson.slug) ?? null;
   const [controller] = useState(
     () =>
       new LessonPageController({
         lesson,
-        existing: state.academy.academyProgress.find((item) => item.lessonSlug === lesson.slug) ?? null,
+        existing: progressItem,
         progress: state.academy,
         showMessage: showAppMessage,
         requestLoad: () => setLoadKey((key) => key + 1),
       }),
   );
+  useEffect(() => controller.followProgress(progressItem), [controller, progressItem]);
   useEffect(() => controller.setLeave(leave), [controller, leave]);
   useEffect(() => () => controller.dispose(), [controller]);
   const view = useSyncExternalStore(controller.subscribe, controller.getView);

@@ -214,6 +214,16 @@ describe('a failing end-of-scroll report', () => {
 describe('completing', () => {
   it.each([
     ["the server's message", new ApiException('Ders bulunamadı.', 404), 'Ders bulunamadı.'],
+    [
+      "the server's sentence as it stands, though it mentions the connection",
+      new ApiException('Ders kaydı için bağlantı kurulamadı.', 400),
+      'Ders kaydı için bağlantı kurulamadı.',
+    ],
+    [
+      'a Turkish sentence for an English status text',
+      new ApiException('Internal Server Error', 500),
+      'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
+    ],
     ['a fixed sentence for anything else', new TypeError('x'), COMPLETE_FAILED_TEXT],
   ])('a failure keeps the page with %s, and can be pressed again', async (_name, error, text) => {
     const t = setUp();
@@ -244,6 +254,40 @@ describe('completing', () => {
     await t.controller.complete();
     expect(t.progress.markAcademyScroll).not.toHaveBeenCalled();
     expect(t.progress.markAcademyComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('progress that arrives after the page opened', () => {
+  it('a completion found later shows the page completed and stops the tracking', async () => {
+    const t = setUp();
+    t.controller.followProgress(null);
+    t.controller.followProgress(new AcademyProgressItem('mevzuat-trendler', null, true));
+    expect(t.controller.view.completed).toBe(false);
+    const at = new Date('2026-01-10T09:00:00Z');
+    t.controller.followProgress(new AcademyProgressItem('mevzuat-trendler', at));
+    expect(t.controller.view).toMatchObject({ completed: true, reachedBottom: true, completedAt: at });
+    await readTo(t, 3600);
+    await wait(400 * 10);
+    await t.controller.complete();
+    expect(t.progress.markAcademyScroll).not.toHaveBeenCalled();
+    expect(t.progress.markAcademyComplete).not.toHaveBeenCalled();
+  });
+
+  it("the page's own completion is not disturbed by the progress it updates", async () => {
+    const t = setUp();
+    const at = new Date('2026-03-02T10:00:00Z');
+    t.progress.markAcademyComplete.mockImplementationOnce(async () => {
+      // The state announces the new item before the answer reaches the page.
+      t.controller.followProgress(new AcademyProgressItem('mevzuat-trendler', at));
+      return at;
+    });
+    await readTo(t, 3600);
+    await wait(400 * 6);
+    await t.controller.complete();
+    expect(t.controller.view).toMatchObject({ completed: true, completing: false, completedAt: at });
+    expect(t.messages).toEqual([['Ders tamamlandı.', 'success']]);
+    await wait(700);
+    expect(t.leave).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/apiException';
-import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../core/userFacingErrors';
+import { GENERIC_ERROR_MESSAGE, serverSentence } from '../../core/userFacingErrors';
 import type { AcademyLesson } from '../../data/academyLessons';
 import type { AcademyProgressItem } from '../../models/academyProgressItem';
 import type { EmbeddedWebViewHandle } from '../../platform/embeddedWebViewTypes';
@@ -90,6 +90,22 @@ export class LessonPageController {
       this._scrollReported = true;
       this._set({ completed: true, reachedBottom: true, completedAt });
     }
+  }
+
+  /**
+   * The lesson's progress item as the state holds it now. The progress may arrive after the page opened (a lesson
+   * opened by its address, or after a reload): a completion found there shows the page completed, with no tracking
+   * and no button, as if it had opened so.
+   */
+  followProgress(item: AcademyProgressItem | null): void {
+    const completedAt = item?.completedAt ?? null;
+    if (completedAt === null || this._disposed) return;
+    const { completed, completing } = this._view;
+    // A completion of this page's own is already on its way to showing completed.
+    if (completed || completing) return;
+    this._scrollReported = true;
+    this._cancelPoll();
+    this._set({ completed: true, reachedBottom: true, completedAt, barError: null });
   }
 
   setLeave(leave: () => void): void {
@@ -184,7 +200,7 @@ export class LessonPageController {
       if (this._disposed) return;
       const message =
         error instanceof ApiException
-          ? userFacingError(error.message, error.statusCode)
+          ? serverSentence(error.message, error.statusCode)
           : COMPLETE_FAILED_TEXT;
       this._set({ barError: message, completing: false });
       this._deps.showMessage(message, 'error');
@@ -316,7 +332,7 @@ export class LessonPageController {
       if (this._disposed) return;
       const message =
         error instanceof ApiException
-          ? userFacingError(error.message, error.statusCode)
+          ? serverSentence(error.message, error.statusCode)
           : GENERIC_ERROR_MESSAGE;
       // Tracking starts again from the reader's next move, so a failing server is not asked again every poll.
       this._userScrolled = false;

@@ -46,6 +46,21 @@ async function showWallet(routes: Routes, showTopUp = true) {
 }
 
 describe('FinanceTab', () => {
+  it('reads amounts beyond reason as none: no "∞" or "1e+308" on the cards or the rows', async () => {
+    const { load } = await showWallet(
+      walletRoutes(
+        { body: '{"available": 1e308, "blocked": 1e400, "currency": "TRY"}' },
+        { body: '[{"type": "WalletTopUp", "amount": 1e308, "currency": "TRY", "created_at": null}]' },
+      ),
+    );
+    await load();
+    for (const label of ['KULLANILABILIR', 'BORÇ', 'BLOKE', 'TOPLAM']) {
+      expect(screen.getByLabelText(`${label} 0,00 TL`)).toBeTruthy();
+    }
+    expect(screen.getByText('Bakiye yükleme')).toBeTruthy();
+    expect(screen.queryAllByText(/∞|e\+/)).toEqual([]);
+  });
+
   it('shows the figures, the top-up hint and the transactions with their labels and signs', async () => {
     const { onTopUp, load } = await showWallet(
       walletRoutes({ body: { available: -30, blocked: 40 } }, { body: transactions }),

@@ -200,5 +200,13 @@ const styles = StyleSheet.create({
   txnType: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
   txnTime: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary },
   txnReference: { fontSize: 11, lineHeight: 14, color: TelvarinColors.textHint },
-  txnAmount: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  // A long amount wraps within its half of the row instead of squeezing the kind and the time beside it.
+  txnAmount: {
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '800',
+    flexShrink: 1,
+    maxWidth: '50%',
+    textAlign: 'right',
+  },
 });

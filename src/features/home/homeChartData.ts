@@ -123,17 +123,20 @@ function provinceLabel(shipment: Shipment): string {
 }
 
 export const HomeChartData = {
-  /** The shipments created in `year` (local calendar), in the order given; those without a date are left out. */
+  /**
+   * The shipments created in `year`, in the order given; those without a date are left out. The year is the one
+   * the creation time carries as the server wrote it, so a phone set to another zone sees the same years.
+   */
   forYear(shipments: readonly Shipment[], year: number): Shipment[] {
-    return shipments.filter((s) => s.createdAt !== null && s.createdAt.getFullYear() === year);
+    return shipments.filter((s) => s.createdDay !== null && s.createdDay.year === year);
   },
 
-  /** Twelve counts, January first. */
+  /** Twelve counts, January first, by the month the creation time carries (as for the year). */
   monthCounts(shipments: readonly Shipment[]): number[] {
     const counts = new Array<number>(12).fill(0);
     for (const shipment of shipments) {
-      if (shipment.createdAt === null) continue;
-      const month = shipment.createdAt.getMonth();
+      if (shipment.createdDay === null) continue;
+      const month = shipment.createdDay.month - 1;
       counts[month] = (counts[month] ?? 0) + 1;
     }
     return counts;

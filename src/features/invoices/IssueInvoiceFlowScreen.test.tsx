@@ -111,6 +111,25 @@ describe('IssueInvoiceFlowScreen', () => {
     expect(api.state.invoices.invoices[0]?.id).toBe('inv-1');
   });
 
+  it.each([
+    [
+      'a rejected token',
+      { status: 401, body: { detail: 'Invalid token' } },
+      'Oturum geçersiz. Lütfen tekrar giriş yapın.',
+    ],
+    [
+      'an English status text',
+      { status: 502, body: 'Bad Gateway', contentType: 'text/plain' },
+      'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.',
+    ],
+  ])('shows %s on issuing in Turkish and stays on "Onay"', async (_case, answer, expected) => {
+    await open({ 'POST /api/invoices/from-shipment/:id': () => answer });
+    fillLinesAndConfirm();
+    press('Faturayı kes');
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen.getByText('Özet')).toBeTruthy();
+  });
+
   it('shows a refused issue with the server sentence and keeps every edit; then issues and returns true', async () => {
     let refuse = true;
     const onClose = await open({

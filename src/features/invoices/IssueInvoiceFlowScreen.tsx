@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../appState';
 import { ApiException } from '../../core/apiException';
 import { formatMoney } from '../../core/moneyFormat';
+import { serverSentence } from '../../core/userFacingErrors';
 import { useMounted } from '../../core/useMounted';
 import type { InvoiceDocument } from '../../models/invoiceDocument';
 import { InvoiceIssueDraft, type InvoiceIssueLineDraft } from '../../models/invoiceIssue';
@@ -109,7 +110,9 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
         );
       }
     } catch (error) {
-      if (error instanceof ApiException && isMounted()) showAppMessage(error.message, 'error');
+      if (error instanceof ApiException && isMounted()) {
+        showAppMessage(serverSentence(error.message, error.statusCode), 'error');
+      }
     } finally {
       if (isMounted()) setBusy(false);
     }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
@@ -34,10 +35,10 @@ function routes(settings: unknown, available: number, invoices: unknown[] = []):
   };
 }
 
-async function show(r: Routes) {
+async function show(r: Routes, shown: Shipment = shipment) {
   api = await startShipmentsApi(r);
   const reload = jest.fn(async () => undefined);
-  renderScreen(<ShipmentInvoiceSection state={api.state} shipment={shipment} reload={reload} />);
+  renderScreen(<ShipmentInvoiceSection state={api.state} shipment={shown} reload={reload} />);
   await screen.findByText('E-Arşiv Fatura');
   return reload;
 }
@@ -86,7 +87,7 @@ describe('ShipmentInvoiceSection', () => {
     expect(openLocalFile).toHaveBeenCalledWith('/cache/fatura-a1b2c3d4.pdf');
   });
 
-  it('opens the wizard, and backing out of it reloads nothing', async () => {
+  it('opens the wizard; backing out of it reloads not the detail, only the check', async () => {
     const reload = await show(routes(active, 4));
     const checks = api.requestsTo('GET', '/api/invoices/settings').length;
     fireEvent.press(issueButton());
@@ -94,6 +95,65 @@ describe('ShipmentInvoiceSection', () => {
     fireEvent.press(screen.getByLabelText('Geri'));
     await waitFor(() => expect(screen.queryByText('E-Arşiv Fatura Kes')).toBeNull());
     expect(reload).not.toHaveBeenCalled();
-    expect(api.requestsTo('GET', '/api/invoices/settings')).toHaveLength(checks);
+    await waitFor(() => expect(api.requestsTo('GET', '/api/invoices/settings')).toHaveLength(checks + 1));
+    expect(await screen.findByRole('button', { name: 'Fatura kes' })).toBeEnabled();
+  });
+
+  it('no longer offers "Fatura kes" after the seller issued and left the success view with back', async () => {
+    const backHandlers = new Set<(event: never) => boolean | null | undefined>();
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.add(handler);
+      return { remove: () => backHandlers.delete(handler) };
+    });
+    const invoices: unknown[] = [];
+    const issued = {
+      id: 'inv-77',
+      status: 'issued',
+      buyer_name: 'Ayşe Yılmaz',
+      grand_total: 144,
+      invoice_number: 'TLV2026000000077',
+      shipment_id: ID,
+    };
+    const reload = await show(
+      {
+        ...routes(active, 4, invoices),
+        'POST /api/invoices/from-shipment/:id': () => {
+          invoices.push(issued);
+          return { body: issued };
+        },
+      },
+      Shipment.fromJson(shipmentJson({ status: 'Delivered', cod_amount: 120 })),
+    );
+    fireEvent.press(issueButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Devam' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Devam' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Faturayı kes' }));
+    expect(await screen.findByText('Fatura kesildi: TLV2026000000077')).toBeTruthy();
+
+    // The system's back on the success view closes the wizard without a result.
+    act(() => {
+      for (const handler of [...backHandlers]) handler({} as never);
+    });
+    spy.mockRestore();
+    await waitFor(() => expect(screen.queryByText('Gönderi detayına dön')).toBeNull());
+    expect(await screen.findByText('144,00 TL')).toBeTruthy();
+    expect(screen.getAllByText('TLV2026000000077').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Fatura kes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fatura PDF' })).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an English status text', { status: 404, body: 'Not Found', contentType: 'text/plain' }],
+    ['a rejected token', { status: 401, body: { detail: 'Invalid token' } }],
+  ])('shows a PDF failure with %s in Turkish', async (_case, answer) => {
+    const invoice = { id: 'a1b2c3d4e5f6', status: 'issued', grand_total: 150, shipment_id: ID };
+    await show({ ...routes(active, 4, [invoice]), 'GET /api/invoices/:id/pdf': () => answer });
+    fireEvent.press(screen.getByRole('button', { name: 'Fatura PDF' }));
+    const expected =
+      answer.status === 404
+        ? 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.'
+        : 'Oturum geçersiz. Lütfen tekrar giriş yapın.';
+    expect(await screen.findByText(expected)).toBeTruthy();
   });
 });

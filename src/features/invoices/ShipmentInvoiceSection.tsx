@@ -5,6 +5,7 @@ import { Button, Portal, Text } from 'react-native-paper';
 import type { AppState } from '../../appState';
 import { ApiException } from '../../core/apiException';
 import { formatMoney } from '../../core/moneyFormat';
+import { serverSentence } from '../../core/userFacingErrors';
 import { useMounted } from '../../core/useMounted';
 import { InvoiceEligibility } from '../../models/invoiceEligibility';
 import type { InvoiceDocument } from '../../models/invoiceDocument';
@@ -28,7 +29,9 @@ async function askEligibility(state: AppState, shipmentId: string): Promise<Invo
   try {
     return await state.invoices.checkInvoiceEligibility(shipmentId);
   } catch (error) {
-    return error instanceof ApiException ? InvoiceEligibility.failed(error.message) : null;
+    return error instanceof ApiException
+      ? InvoiceEligibility.failed(serverSentence(error.message, error.statusCode))
+      : null;
   }
 }
 
@@ -72,11 +75,12 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
     void askEligibility(state, shipmentId).then(_showAnswer);
   }, [state, shipmentId, _showAnswer]);
 
+  // The card asks again whenever the wizard closes: the seller may have issued the invoice and left the success
+  // view by the system's back, which reports nothing, and "Fatura kes" must not stay offered then.
   const closeFlow = useCallback(
     (issued: boolean | null) => {
       setFlowOpen(false);
-      if (issued !== true) return;
-      void reload().catch(() => undefined);
+      if (issued === true) void reload().catch(() => undefined);
       void _load();
     },
     [reload, _load],

@@ -3,6 +3,7 @@
  * the system's viewer (the same files facility as shipment labels).
  */
 import { ApiException } from '../../core/apiException';
+import { serverSentence } from '../../core/userFacingErrors';
 import type { InvoiceDocument } from '../../models/invoiceDocument';
 import type { InvoicesState } from '../../state/invoices';
 import { openLocalFile, saveBytesToTemp } from '../../utils/fileDownload';
@@ -58,6 +59,8 @@ export async function openInvoicePdf(
     view.showMessage(INVOICE_PDF_OPENED, 'success');
     view.offerPdf?.({ path, title: 'Fatura PDF' });
   } catch (error) {
-    if (error instanceof ApiException && view.isMounted()) view.showMessage(error.message, 'error');
+    if (error instanceof ApiException && view.isMounted()) {
+      view.showMessage(serverSentence(error.message, error.statusCode), 'error');
+    }
   }
 }

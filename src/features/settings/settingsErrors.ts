@@ -1,9 +1,12 @@
 import { ApiException } from '../../core/apiException';
-import { userFacingError } from '../../core/userFacingErrors';
+import { serverSentence } from '../../core/userFacingErrors';
 
-/** The error's text: the seller's sentence for an API failure, the failure's own text for anything else. */
+/**
+ * The error's text: the server's sentence for an API failure (as it stands, not reworded for sign-in), the
+ * failure's own text for anything else.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof ApiException) return userFacingError(error.message, error.statusCode);
+  if (error instanceof ApiException) return serverSentence(error.message, error.statusCode);
   if (error instanceof Error) return error.message;
   return String(error);
 }

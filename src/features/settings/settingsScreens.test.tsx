@@ -233,6 +233,15 @@ describe('cash-on-delivery payout', () => {
     ]);
   });
 
+  it('leaves the stored PTT account number alone when its field stays empty', async () => {
+    const { sent } = openSection('cod', { 'PUT /auth/me': ok(PROFILE) });
+    fireEvent.changeText(screen.getByLabelText('IBAN'), ' TR330006100519786457841326 ');
+    fireEvent.changeText(screen.getByLabelText('PTT Hesap No'), '   ');
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Kapıda ödeme ayarları kaydedildi.')).toBeTruthy();
+    expect(sent('PUT', '/auth/me')).toEqual([{ cod_iban: 'TR330006100519786457841326' }]);
+  });
+
   it('without a profile offers a reload instead of a save that would clear the IBAN', async () => {
     const { sent } = openSection('cod', {}, null);
     expect(screen.queryByText('Kaydet')).toBeNull();
@@ -272,6 +281,37 @@ describe('members', () => {
     expect(sent('POST', '/company-users')).toEqual([{ email: 'yeni@firma.com', role: 'member' }]);
     expect(screen.getByLabelText('E-posta').props.value).toBe(' yeni@firma.com ');
   });
+});
+
+describe("the server's sentence in a section's message", () => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a Turkish sentence that mentions the connection',
+      { status: 400, body: { detail: 'Webhook adresine bağlantı kurulamadı' } },
+      'Webhook oluşturulamadı: Webhook adresine bağlantı kurulamadı',
+    ],
+    [
+      'a Turkish sentence about a registered e-mail',
+      { status: 409, body: { detail: 'Bu e-posta zaten kayıtlı.' } },
+      'Webhook oluşturulamadı: Bu e-posta zaten kayıtlı.',
+    ],
+    [
+      'an English status text',
+      { status: 500, body: 'Internal Server Error', contentType: 'text/plain' },
+      'Webhook oluşturulamadı: Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
+    ],
+  ])(
+    'shows %s as the server wrote it, or in Turkish when it is no sentence',
+    async (_case, answer, expected) => {
+      openSection('webhooks', {
+        'GET /webhooks/endpoints': ok([]),
+        'POST /webhooks/endpoints': () => answer,
+      });
+      fireEvent.changeText(await screen.findByLabelText('Webhook URL'), 'https://h.example.com');
+      fireEvent.press(screen.getByText('Webhook Ekle'));
+      expect(await screen.findByText(expected)).toBeTruthy();
+    },
+  );
 });
 
 describe('API tokens', () => {
@@ -350,10 +390,13 @@ describe('webhooks', () => {
 });
 
 describe('notification preferences', () => {
-  it('shows the defaults after a failed load, saves nothing untouched, and all five flags once touched', async () => {
+  it('shows the defaults after a failed load, saves nothing untouched, and only the shown flags once touched', async () => {
     const { sent } = openSection('notifications', {
       'GET /auth/me/notification-preferences': fail(503, 'Bakımda'),
-      'PUT /auth/me/notification-preferences': (r) => ({ status: 200, body: r.body }),
+      'PUT /auth/me/notification-preferences': (r) => ({
+        status: 200,
+        body: { marketing_enabled: true, order_updates_enabled: false, ...(r.body as object) },
+      }),
     });
     expect(await screen.findByText('Bildirim ayarları yüklenemedi: Bakımda')).toBeTruthy();
     expect(switchOn('Push Bildirimleri')).toBe(true);
@@ -363,13 +406,44 @@ describe('notification preferences', () => {
     fireEvent(screen.getByLabelText('SMS Bildirimleri'), 'valueChange', true);
     fireEvent.press(screen.getByText('Tercihleri Kaydet'));
     expect(await screen.findByText('Bildirim ayarları kaydedildi.')).toBeTruthy();
+    // The hidden marketing and order-update flags were never read: the server keeps its own.
+    expect(sent('PUT', '/auth/me/notification-preferences')).toEqual([
+      { email_enabled: true, sms_enabled: true, push_enabled: true },
+    ]);
+    // The answer told them; from now on all five go back as they are.
+    fireEvent(screen.getByLabelText('Push Bildirimleri'), 'valueChange', false);
+    fireEvent.press(screen.getByText('Tercihleri Kaydet'));
+    await waitFor(() => expect(sent('PUT', '/auth/me/notification-preferences')).toHaveLength(2));
+    expect(sent('PUT', '/auth/me/notification-preferences')[1]).toEqual({
+      email_enabled: true,
+      sms_enabled: true,
+      push_enabled: false,
+      marketing_enabled: true,
+      order_updates_enabled: false,
+    });
+  });
+
+  it('sends all five flags after a load, the hidden ones as loaded', async () => {
+    const { sent } = openSection('notifications', {
+      'GET /auth/me/notification-preferences': ok({
+        email_enabled: false,
+        sms_enabled: false,
+        push_enabled: true,
+        marketing_enabled: true,
+        order_updates_enabled: false,
+      }),
+      'PUT /auth/me/notification-preferences': (r) => ({ status: 200, body: r.body }),
+    });
+    fireEvent(await screen.findByLabelText('SMS Bildirimleri'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Tercihleri Kaydet'));
+    expect(await screen.findByText('Bildirim ayarları kaydedildi.')).toBeTruthy();
     expect(sent('PUT', '/auth/me/notification-preferences')).toEqual([
       {
-        email_enabled: true,
+        email_enabled: false,
         sms_enabled: true,
         push_enabled: true,
-        marketing_enabled: false,
-        order_updates_enabled: true,
+        marketing_enabled: true,
+        order_updates_enabled: false,
       },
     ]);
   });

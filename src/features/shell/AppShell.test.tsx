@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, stateWithFakeServer, type FakeAnswer } from '../../../test/support/screenHarness';
 import type { AppState } from '../../appState';
+import { UserMe } from '../../models/userMe';
 import { PushNavigation } from '../../navigation/pushNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { shellAppState, shellNavigatorKey } from '../../navigation/shellNavigation';
@@ -253,10 +254,12 @@ describe('AppShell', () => {
 
   it('starts push 800 ms after the first frame, then registers the token; ends by clearing the handlers', async () => {
     const { state, loads } = signedInState();
+    state.me = UserMe.fromJson({ user_id: 'u', company_id: 'c', email: 'satici@firma.com' });
     const setOpen = jest.spyOn(PushNotificationService.instance, 'setOpenHandler');
     const setToken = jest.spyOn(PushNotificationService.instance, 'setTokenHandler');
     const view = renderShell(state);
-    expect(setOpen).toHaveBeenLastCalledWith(expect.any(Function));
+    // The open handler is the signed-in account's: an open parked after its sign-out goes to no other account.
+    expect(setOpen).toHaveBeenLastCalledWith(expect.any(Function), 'satici@firma.com');
     expect(setToken).toHaveBeenLastCalledWith(expect.any(Function));
 
     await act(async () => {

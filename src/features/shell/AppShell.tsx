@@ -190,7 +190,8 @@ export function AppShell({ state }: Props) {
   useEffect(() => {
     setShellAppState(state);
     const push = PushNotificationService.instance;
-    push.setOpenHandler((data) => PushNavigation.handleOpen(data));
+    // Opens are for this account only: one tapped after a sign-out never opens in the next seller's session.
+    push.setOpenHandler((data) => PushNavigation.handleOpen(data), state.me?.email ?? null);
     push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
     startLoad(state.dashboard.refreshHome());
     startLoad(state.wallet.loadWallet());

@@ -8,6 +8,7 @@ import type { SettingsService } from '../../../services/settingsService';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
 import {
+  GreyText,
   SectionButton,
   SectionContainer,
   SectionFormOrRetry,
@@ -47,7 +48,9 @@ export function CodSection({ service, state }: Props) {
     if (!hadProfile) return;
     setSaving(true);
     try {
-      await service.updateCodSettings(iban.trim(), pttAccountNo.trim());
+      // The stored PTT account number is never shown, so an empty field leaves it as it is.
+      const ptt = pttAccountNo.trim();
+      await service.updateCodSettings(iban.trim(), ptt === '' ? null : ptt);
       await state.refreshUserProfile();
       if (isMounted()) showAppMessage('Kapıda ödeme ayarları kaydedildi.', 'success');
     } catch (error) {
@@ -70,6 +73,8 @@ export function CodSection({ service, state }: Props) {
           <SettingsTextField label="IBAN" value={iban} onChangeText={setIban} autoCapitalize="characters" />
           <View style={sectionStyles.fieldGap} />
           <SettingsTextField label="PTT Hesap No" value={pttAccountNo} onChangeText={setPttAccountNo} />
+          <View style={sectionStyles.gap8} />
+          <GreyText>Kayıtlı PTT hesap numaranız burada gösterilmez; alanı boş bırakırsanız değişmez.</GreyText>
           <View style={sectionStyles.gap12} />
           <SectionButton
             label="Kaydet"

@@ -25,17 +25,22 @@ const SWITCHES: readonly { flag: keyof NotificationPreferenceFlags; label: strin
   { flag: 'emailEnabled', label: 'E-posta Bildirimleri' },
   { flag: 'smsEnabled', label: 'SMS Bildirimleri' },
 ];
+const SHOWN_FLAGS = SWITCHES.map(({ flag }) => flag);
 
 /**
  * Push, e-mail and SMS preferences. Marketing and order-update flags are not shown but go back unchanged; after a
- * failed load the switches start from the defaults and can still be saved once one is turned.
+ * failed load the switches start from the defaults and can still be saved once one is turned, and then only the
+ * three shown flags are sent: the hidden two were never read, so the server keeps what it has.
  */
 export function NotificationsSection({ service }: { service: SettingsService }) {
   const isMounted = useMounted();
+  // Whether the hidden flags came from the server (a load or a save's answer) rather than from the defaults.
+  const [hiddenKnown, setHiddenKnown] = useState(false);
   const loaded = useSectionData<NotificationPreferences | null>(
     null,
     () => service.getNotificationPreferences(),
     'Bildirim ayarları yüklenemedi: ',
+    () => setHiddenKnown(true),
   );
   const prefs = loaded.data;
   const [saving, setSaving] = useState(false);
@@ -48,9 +53,10 @@ export function NotificationsSection({ service }: { service: SettingsService }) 
     if (prefs === null) return;
     setSaving(true);
     try {
-      const saved = await service.updateNotificationPreferences(prefs);
+      const saved = await service.updateNotificationPreferences(prefs, hiddenKnown ? undefined : SHOWN_FLAGS);
       if (!isMounted()) return;
       loaded.setData(saved);
+      setHiddenKnown(true);
       showAppMessage('Bildirim ayarları kaydedildi.', 'success');
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');

@@ -204,7 +204,7 @@ test(
       await bannerSettled(page);
       await screenshot(page, 'settings-documents');
       await bannerGone(page);
-      await page.getByRole('button', { name: 'ticaret-sicil-gazetesi.pdf sil' }).click();
+      await page.getByRole('button', { name: 'Belgeyi sil: ticaret-sicil-gazetesi.pdf' }).click();
       await bannerShows(page, 'Belge silindi.');
       await uploaded.waitFor({ state: 'detached', timeout: SHORT });
 

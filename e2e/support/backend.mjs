@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-const LISTENING = /Telvarin demo back end listening on (http:\/\/\S+)/;
+const LISTENING = /Telvarin demo sunucusu çalışıyor: (http:\/\/\S+)/;
 const DEMO_EMAIL = /Demo e-posta:\s*(\S+)/;
 const DEMO_PASSWORD = /Demo şifre:\s*(.+?)\s*$/m;
 

@@ -15,7 +15,7 @@ function readPort(): number {
   const raw = process.env.PORT?.trim();
   if (!raw) return DEFAULT_PORT;
   const port = Number(raw);
-  if (!/^\d+$/.test(raw) || port > 65535) fail(`PORT geçersiz: "${raw}" (0–65535 arası bir sayı olmalı).`);
+  if (!/^\d+$/.test(raw) || port > 65535) fail(`PORT geçersiz: "${raw}" (0–65535 arası bir sayı olmalıdır).`);
   return port;
 }
 
@@ -23,13 +23,13 @@ function readShipmentSeed(): number {
   const raw = process.env.SEED_SHIPMENTS?.trim();
   if (!raw) return 0;
   if (!/^\d+$/.test(raw))
-    fail(`SEED_SHIPMENTS geçersiz: "${raw}" (sıfır ya da pozitif bir tam sayı olmalı).`);
+    fail(`SEED_SHIPMENTS geçersiz: "${raw}" (sıfır ya da pozitif bir tam sayı olmalıdır).`);
   return Number(raw);
 }
 
 function readDemoPassword(): string {
   const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-  if (password.length < 8) fail('DEMO_PASSWORD en az 8 karakter olmalı.');
+  if (password.length < 8) fail('DEMO_PASSWORD en az 8 karakter olmalıdır.');
   return password;
 }
 
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   origin = `http://${HOST}:${actualPort}`;
-  console.log(`Telvarin demo back end listening on http://${HOST}:${actualPort}`);
+  console.log(`Telvarin demo sunucusu çalışıyor: http://${HOST}:${actualPort}`);
   console.log(`Demo e-posta: ${DEMO_EMAIL}`);
   console.log(`Demo şifre: ${demoPassword}`);
 

@@ -310,7 +310,7 @@ describe('from draft to label', () => {
     const after = (await h.call<TrackingJson>('GET', `/api/shipments/${shipment.id}/tracking`, as)).json;
     assert.equal(after.events.length, 2);
     assert.equal(after.events[0]?.status_label, 'Kargo şubeye teslim edildi');
-    assert.equal(after.events[0]?.location, 'Kadıköy Şube, İstanbul');
+    assert.equal(after.events[0]?.location, 'Kadıköy Şubesi, İstanbul');
     assert.ok(
       Date.parse(after.events[0]?.occurred_at ?? '') > Date.parse(after.events[1]?.occurred_at ?? ''),
     );

@@ -7,7 +7,7 @@ export const demoAnnouncements: readonly { id: string; text: string }[] = [
   {
     id: 'ann-2026-kapida',
     text:
-      'Kapıda ödemeli gönderilerinizin tahsilatları artık teslimattan sonraki iş günü cüzdanınıza aktarılıyor; ' +
+      'Kapıda ödemeli gönderilerinizin tahsilatları artık teslimattan sonraki iş günü hesabınıza aktarılıyor; ' +
       'tahsilat özetini Kapıda Ödeme sayfasından ve her gönderinin detayından takip edebilirsiniz.',
   },
   {

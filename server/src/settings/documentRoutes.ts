@@ -61,7 +61,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { signedIn, iso }: 
       filename: fileName,
       size: file.data.length,
       mediaType: kind.mediaType,
-      status: 'pending' as const,
+      status: 'Onay bekliyor' as const,
       createdAt: iso(),
     };
     settings.documents.unshift(record);

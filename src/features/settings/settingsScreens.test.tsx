@@ -379,7 +379,7 @@ describe('documents', () => {
   function renderDocuments(pick: () => Promise<{ path: string } | null>) {
     const fake = stateWithFakeServer({
       'GET /company-documents': ok([{ id: 'd1', filename: 'vergi.pdf' }]),
-      'POST /company-documents': ok({ id: 'd2', name: 'yeni.pdf', status: 'pending' }),
+      'POST /company-documents': ok({ id: 'd2', name: 'yeni.pdf', status: 'Onay bekliyor' }),
     });
     const files = {
       read: jest.fn(async () => ({

@@ -97,7 +97,7 @@ test(
     await page.getByText('Ürün satırları', { exact: true }).waitFor();
     const itemCount = Math.max(1, shipment.ecommerce_line_items.length);
     if (itemCount === 1) await button(page, 'Satır ekle').click();
-    for (let line = itemCount; line > 2; line -= 1) await button(page, `Satırı sil (satır ${line})`).click();
+    for (let line = itemCount; line > 2; line -= 1) await button(page, `${line}. satırı sil`).click();
     await lineField(page, 'birim fiyat (TL)', 1).fill('');
     await lineField(page, 'birim fiyat (TL)', 2).fill('');
     if (itemCount === 1) {

@@ -184,7 +184,7 @@ test(
       await bannerGone(page);
       await field(page, 'Webhook URL').fill('http://localhost/hook');
       await button(page, 'Webhook Ekle').click();
-      await bannerShows(page, 'Webhook oluşturulamadı: Webhook adresi https:// ile başlamalı.');
+      await bannerShows(page, 'Webhook oluşturulamadı: Webhook adresi https:// ile başlamalıdır.');
 
       // Document: the file input takes a PDF, which is then listed and deleted.
       await bannerGone(page);

@@ -136,7 +136,7 @@ function faultJson(fault: Fault): Record<string, unknown> {
 function readFault(body: unknown): Omit<Fault, 'id' | 'hits'> {
   const reader = new BodyReader(body);
   const path = reader.text('path', 'path');
-  if (path && !path.startsWith('/')) reader.fail('path', 'path "/" ile başlamalı.');
+  if (path && !path.startsWith('/')) reader.fail('path', 'path "/" ile başlamalıdır.');
   const method = reader.optionalText('method', 'method', { maxLength: 10 });
   const kind = reader.text('fault', 'fault');
   if (kind && !(faultKinds as readonly string[]).includes(kind)) {

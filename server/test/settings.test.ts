@@ -175,8 +175,8 @@ describe('settings: webhooks', () => {
   });
 
   for (const [url, message] of [
-    ['ftp://hooks.example.com', 'Webhook adresi https:// ile başlamalı.'],
-    ['http://hooks.example.com/x', 'Webhook adresi https:// ile başlamalı.'],
+    ['ftp://hooks.example.com', 'Webhook adresi https:// ile başlamalıdır.'],
+    ['http://hooks.example.com/x', 'Webhook adresi https:// ile başlamalıdır.'],
     ['https://localhost/x', 'Webhook adresi herkese açık bir alan adı olmalıdır.'],
     ['https://10.0.0.5/x', 'Webhook adresi herkese açık bir alan adı olmalıdır.'],
     ['https://user:pw@hooks.example.com', 'Webhook adresi kullanıcı adı veya şifre içeremez.'],

@@ -2,7 +2,7 @@
 export const demoAnnouncements: readonly { id: string; text: string }[] = [
   {
     id: 'ann-2026-bahar',
-    text: 'Bahar kampanyası: 31 Mart’a kadar Yurtiçi Kargo gönderilerinde %15 indirim.',
+    text: 'Bahar kampanyası: 31 Mart’a kadar Yurtici Kargo gönderilerinde %15 indirim.',
   },
   {
     id: 'ann-2026-kapida',

@@ -32,7 +32,7 @@ export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts
       body.fail('cod_iban', 'IBAN "TR" ile başlayan 26 karakter olmalıdır.');
     }
     if (ptt !== null && !/^\d{5,20}$/.test(ptt))
-      body.fail('cod_ptt_account_no', 'PTT hesap numarası rakamlardan oluşmalı.');
+      body.fail('cod_ptt_account_no', 'PTT hesap numarası yalnızca rakamlardan oluşmalıdır.');
     body.finish();
     if (email !== null && normalizeEmail(email) !== normalizeEmail(account.email)) {
       if (!accounts.changeEmail(account, email)) {

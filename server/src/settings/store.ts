@@ -198,7 +198,7 @@ export function seedDemoSettings(now: number, digestOf: (secret: string) => stri
     { id: 'usr-depo', email: 'depo@yildirimtekstil.com.tr', name: null, role: 'member', isActive: false },
   ];
   settings.carrierAccounts = [
-    { id: 'ca-yurtici', carrier: 'Yurtiçi Kargo', accountNo: '308452117', isActive: true },
+    { id: 'ca-yurtici', carrier: 'Yurtici Kargo', accountNo: '308452117', isActive: true },
   ];
   settings.apiTokens = [
     {

@@ -70,7 +70,7 @@ export function webhookUrlProblem(url: string): string | null {
   } catch {
     return 'Webhook adresi geçerli bir URL olmalıdır.';
   }
-  if (parsed.protocol !== 'https:') return 'Webhook adresi https:// ile başlamalı.';
+  if (parsed.protocol !== 'https:') return 'Webhook adresi https:// ile başlamalıdır.';
   if (parsed.username !== '' || parsed.password !== '')
     return 'Webhook adresi kullanıcı adı veya şifre içeremez.';
   const host = parsed.hostname.toLowerCase();

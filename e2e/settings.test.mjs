@@ -174,11 +174,11 @@ test(
       const row = page.getByText('https://hooks.magaza.com.tr/telvarin', { exact: true });
       await row.waitFor({ timeout: SHORT });
       await page.getByText('shipment.created, shipment.returned', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Test et' }).last().click();
+      await button(page, 'Test isteği gönder: https://hooks.magaza.com.tr/telvarin').click();
       await bannerShows(page, 'Test isteği gönderildi.');
       await bannerSettled(page);
       await screenshot(page, 'settings-webhooks');
-      await page.getByRole('button', { name: 'Sil' }).last().click();
+      await button(page, "Webhook'u sil: https://hooks.magaza.com.tr/telvarin").click();
       await row.waitFor({ state: 'detached', timeout: SHORT });
       // A bad address gets the server's sentence after the fixed prefix.
       await bannerGone(page);

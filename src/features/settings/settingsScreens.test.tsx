@@ -340,7 +340,7 @@ describe('webhooks', () => {
       'shipment.created, ,shipment.cancelled',
     );
     expect(screen.getByLabelText('Webhook URL').props.value).toBe('');
-    fireEvent.press(screen.getByLabelText('Test et'));
+    fireEvent.press(screen.getByLabelText('Test isteği gönder: https://h.example.com'));
     expect(
       await screen.findByText(
         'Webhook test edilemedi: Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.',

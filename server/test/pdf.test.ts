@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { invoicePdf } from '../src/invoices/invoicePdf';
 import { makePdf } from '../src/pdf';
 import { PdfPage, renderPdf } from '../src/shipments/pdf/pdfWriter';
-import { pdfPagesText, pdfText } from './pdfText';
+import { pdfPagesText, pdfText, pdfTitle } from './pdfText';
 
 /** Every xref offset must point at the start of its "n 0 obj" line, or viewers reject the file. */
 function assertXrefMatches(pdf: Buffer): number {
@@ -50,6 +50,11 @@ describe('makePdf', () => {
     const shown = pdfText(makePdf([word]));
     assert.ok(shown.length > 1);
     assert.equal(shown.join(''), word);
+  });
+
+  it('names the document after its first line, Turkish letters and delimiters included', () => {
+    assert.equal(pdfTitle(makePdf(['', 'İade Şartları (ğüşıöç)', 'metin'])), 'İade Şartları (ğüşıöç)');
+    assert.equal(pdfTitle(makePdf(['Fatura (kopya) \\ 1'])), 'Fatura (kopya) \\ 1');
   });
 
   it('makes a valid one-page file of no lines', () => {

@@ -99,3 +99,16 @@ export function pdfPagesText(file: Buffer): string[][] {
 export function pdfText(file: Buffer): string[] {
   return pdfPagesText(file).flat();
 }
+
+/** The document's title as a viewer shows it: a literal string, or UTF-16 after its byte-order mark. */
+export function pdfTitle(file: Buffer): string {
+  const pdf = file.toString('latin1');
+  const infoId = Number(/\/Info (\d+) 0 R/.exec(pdf)?.[1]);
+  const info = objectsOf(pdf).get(infoId) ?? '';
+  const hex = /\/Title <FEFF([0-9A-F]*)>/.exec(info)?.[1];
+  if (hex !== undefined) return Buffer.from(hex, 'hex').swap16().toString('utf16le');
+  const literal = /\/Title \(((?:\\[\s\S]|[^\\)])*)\)/.exec(info)?.[1];
+  assert.ok(literal !== undefined, 'the document has a title');
+  assert.match(literal, /^[\x20-\x7e]*$/, 'a literal title is plain ASCII');
+  return String.fromCharCode(...unescape(literal));
+}

@@ -176,6 +176,16 @@ export class PdfPage {
   }
 }
 
+/**
+ * A document information string (the title a viewer shows): these are not drawn with the fonts, so text beyond
+ * plain ASCII goes as UTF-16 with its byte-order mark.
+ */
+function infoString(text: string): string {
+  if (/^[\x20-\x7e]*$/.test(text)) return `(${text.replace(/[()\\]/g, (c) => `\\${c}`)})`;
+  const utf16 = Buffer.from(text, 'utf16le').swap16().toString('hex').toUpperCase();
+  return `<FEFF${utf16}>`;
+}
+
 function pdfDate(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `D:${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}${pad(at.getUTCSeconds())}Z`;
@@ -196,7 +206,7 @@ export function renderPdfPages(pages: readonly PdfPage[], title: string, created
     `<< /Type /Pages /Kids [${pages.map((_, index) => `${pageId(index)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     font('Helvetica'),
     font('Helvetica-Bold'),
-    `<< /Title (${encodeText(title)}) /Producer (Telvarin demo) /CreationDate (${pdfDate(createdAt)}) >>`,
+    `<< /Title ${infoString(title)} /Producer (Telvarin demo) /CreationDate (${pdfDate(createdAt)}) >>`,
   ];
   pages.forEach((page, index) => {
     const content = page.content;

@@ -478,7 +478,7 @@ test('a shipment detail, its PDF dialog and the invoice wizard', options, async 
     await check('invoice wizard: buyer');
     await button(page, 'Devam').click();
     await page.getByText('Ürün satırları', { exact: true }).waitFor();
-    await field(page, 'Birim fiyat (₺) (satır 1)').fill('50');
+    await field(page, '1. satır, birim fiyat (TL)').fill('50');
     await check('invoice wizard: lines');
     await button(page, 'Devam').click();
     await page.getByText('Özet', { exact: true }).waitFor({ timeout: SHORT });

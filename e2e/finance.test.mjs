@@ -148,13 +148,13 @@ test(
     await shot(page, 'finance-payment');
 
     const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
-    await button(page, 'IBAN kopyala').click();
+    await button(page, "IBAN'ı kopyala").click();
     await bannerShows(page, 'IBAN kopyalandı');
     assert.equal(await readClipboard(), me.cod_iban);
     await bannerSettled(page);
     await shot(page, 'finance-payment-copied');
 
-    await button(page, 'Benzersiz kod kopyala').click();
+    await button(page, 'Benzersiz kodu kopyala').click();
     await bannerShows(page, 'Benzersiz kod kopyalandı');
     assert.equal(await readClipboard(), me.wallet_topup_code);
 

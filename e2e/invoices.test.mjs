@@ -65,7 +65,7 @@ async function openMenuEntry(page, entry) {
   await heading(page, entry).waitFor();
 }
 
-const lineField = (page, label, line) => field(page, `${label} (satır ${line})`);
+const lineField = (page, label, line) => field(page, `${line}. satır, ${label}`);
 
 test(
   'a delivered shipment is invoiced through the wizard, its PDF opens and the card shows the invoice',
@@ -97,19 +97,19 @@ test(
     await page.getByText('Ürün satırları', { exact: true }).waitFor();
     const itemCount = Math.max(1, shipment.ecommerce_line_items.length);
     if (itemCount === 1) await button(page, 'Satır ekle').click();
-    for (let line = itemCount; line > 2; line -= 1) await button(page, `Satırı sil (satır ${line})`).click();
-    await lineField(page, 'Birim fiyat (₺)', 1).fill('');
-    await lineField(page, 'Birim fiyat (₺)', 2).fill('');
+    for (let line = itemCount; line > 2; line -= 1) await button(page, `${line}. satırı sil`).click();
+    await lineField(page, 'birim fiyat (TL)', 1).fill('');
+    await lineField(page, 'birim fiyat (TL)', 2).fill('');
     if (itemCount === 1) {
       // The first line kept the shipment's price; only a fresh draft with two lines starts at 0. Show the check.
-      await lineField(page, 'Birim fiyat (₺)', 1).fill('0');
+      await lineField(page, 'birim fiyat (TL)', 1).fill('0');
     }
     await button(page, 'Devam').click();
     await bannerShows(page, 'Satır 1: birim fiyat girin.');
-    await lineField(page, 'Adet', 1).fill('2');
-    await lineField(page, 'Birim fiyat (₺)', 1).fill('50');
-    await lineField(page, 'Adet', 2).fill('1');
-    await lineField(page, 'Birim fiyat (₺)', 2).fill('25');
+    await lineField(page, 'adet', 1).fill('2');
+    await lineField(page, 'birim fiyat (TL)', 1).fill('50');
+    await lineField(page, 'adet', 2).fill('1');
+    await lineField(page, 'birim fiyat (TL)', 2).fill('25');
     await banner(page).waitFor({ state: 'hidden' });
     await shot(page, 'invoices-03-step-lines');
     await button(page, 'Devam').click();
@@ -132,7 +132,7 @@ test(
     await page.getByTestId('issue-flow-back').click();
     await field(page, 'VKN / TCKN').fill('12345678901');
     await button(page, 'Devam').click();
-    assert.equal(await lineField(page, 'Birim fiyat (₺)', 2).inputValue(), '25.00');
+    assert.equal(await lineField(page, 'birim fiyat (TL)', 2).inputValue(), '25.00');
     await button(page, 'Devam').click();
     const issuedAnswer = page.waitForResponse((r) => r.url().includes('/api/invoices/from-shipment/'));
     await button(page, 'Faturayı kes').click();

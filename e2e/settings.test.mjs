@@ -174,17 +174,17 @@ test(
       const row = page.getByText('https://hooks.magaza.com.tr/telvarin', { exact: true });
       await row.waitFor({ timeout: SHORT });
       await page.getByText('shipment.created, shipment.returned', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Test et' }).last().click();
+      await button(page, 'Test isteği gönder: https://hooks.magaza.com.tr/telvarin').click();
       await bannerShows(page, 'Test isteği gönderildi.');
       await bannerSettled(page);
       await screenshot(page, 'settings-webhooks');
-      await page.getByRole('button', { name: 'Sil' }).last().click();
+      await button(page, "Webhook'u sil: https://hooks.magaza.com.tr/telvarin").click();
       await row.waitFor({ state: 'detached', timeout: SHORT });
       // A bad address gets the server's sentence after the fixed prefix.
       await bannerGone(page);
       await field(page, 'Webhook URL').fill('http://localhost/hook');
       await button(page, 'Webhook Ekle').click();
-      await bannerShows(page, 'Webhook oluşturulamadı: Webhook adresi https:// ile başlamalı.');
+      await bannerShows(page, 'Webhook oluşturulamadı: Webhook adresi https:// ile başlamalıdır.');
 
       // Document: the file input takes a PDF, which is then listed and deleted.
       await bannerGone(page);
@@ -204,7 +204,7 @@ test(
       await bannerSettled(page);
       await screenshot(page, 'settings-documents');
       await bannerGone(page);
-      await page.getByRole('button', { name: 'ticaret-sicil-gazetesi.pdf sil' }).click();
+      await page.getByRole('button', { name: 'Belgeyi sil: ticaret-sicil-gazetesi.pdf' }).click();
       await bannerShows(page, 'Belge silindi.');
       await uploaded.waitFor({ state: 'detached', timeout: SHORT });
 

@@ -57,7 +57,7 @@ test('support tickets, the FAQ and the web panel pages they open', options, asyn
   try {
     await signInThroughUi(page, backend);
     await openFromMenu(page, 'Yardım', 'Destek Talebi', 'Destek Talebi');
-    await page.getByText('Etiket PDF’i boş geliyor', { exact: true }).waitFor();
+    await page.getByText('Etiket PDF’si boş geliyor', { exact: true }).waitFor();
     await page.getByText('Açık · Etiket', { exact: true }).waitFor();
     // Without a category the line ends after the separator.
     await page.getByText('Açık ·', { exact: true }).waitFor();

@@ -23,7 +23,7 @@ try {
 }
 
 // The back end prints its address, the web panel's and the demo sign-in as the last lines.
-console.log('Starting the demo back end; Ctrl+C stops the demo.');
+console.log('Demo sunucusu başlatılıyor; durdurmak için Ctrl+C.');
 const tsx = path.join(projectRoot, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 const server = spawn(tsx, ['server/src/main.ts'], {
   cwd: projectRoot,
@@ -34,7 +34,7 @@ const server = spawn(tsx, ['server/src/main.ts'], {
 process.on('SIGTERM', () => server.kill('SIGTERM'));
 process.on('SIGINT', () => undefined);
 server.once('error', (error) => {
-  console.error(`The demo back end could not start: ${error.message}`);
+  console.error(`Demo sunucusu başlatılamadı: ${error.message}`);
   process.exit(1);
 });
 server.once('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));

@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-const LISTENING = /Telvarin demo back end listening on (http:\/\/\S+)/;
-const PANEL_LISTENING = /Telvarin demo web panel listening on (http:\/\/\S+)/;
+const LISTENING = /Telvarin demo sunucusu çalışıyor: (http:\/\/\S+)/;
+const PANEL_LISTENING = /Telvarin demo web paneli çalışıyor: (http:\/\/\S+)/;
 const DEMO_EMAIL = /Demo e-posta:\s*(\S+)/;
 const DEMO_PASSWORD = /Demo şifre:\s*(.+?)\s*$/m;
 

@@ -25,7 +25,11 @@ export class BodyReader {
       this.fields = body as Record<string, unknown>;
     } else {
       this.fields = {};
-      this.errors.push({ loc: ['body'], msg: 'İstek gövdesi bir JSON nesnesi olmalı.', type: 'model_type' });
+      this.errors.push({
+        loc: ['body'],
+        msg: 'İstek gövdesi bir JSON nesnesi olmalıdır.',
+        type: 'model_type',
+      });
     }
   }
 
@@ -33,7 +37,7 @@ export class BodyReader {
   text(field: string, label: string, rule: TextRule = {}): string {
     const value = this.optionalText(field, label, rule);
     if (value === null || value === '') {
-      this.fail(field, `${label} gerekli.`, 'missing');
+      this.fail(field, `${label} zorunludur.`, 'missing');
       return '';
     }
     return value;
@@ -44,7 +48,7 @@ export class BodyReader {
     const raw = this.fields[field];
     if (raw === undefined || raw === null) return null;
     if (typeof raw !== 'string') {
-      this.fail(field, `${label} metin olmalı.`, 'string_type');
+      this.fail(field, `${label} metin olmalıdır.`, 'string_type');
       return null;
     }
     const value = rule.trim === false ? raw : raw.trim();
@@ -60,7 +64,11 @@ export class BodyReader {
     const raw = this.fields[field];
     if (raw === undefined || raw === null) return fallback;
     if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < range.min || raw > range.max) {
-      this.fail(field, `${label} ${range.min} ile ${range.max} arasında bir tam sayı olmalı.`, 'int_range');
+      this.fail(
+        field,
+        `${label} ${range.min} ile ${range.max} arasında bir tam sayı olmalıdır.`,
+        'int_range',
+      );
       return fallback;
     }
     return raw;
@@ -97,7 +105,7 @@ export function queryInteger(
     throw new HttpError(422, [
       {
         loc: ['query', name],
-        msg: `"${name}" ${range.min} ile ${range.max} arasında bir tam sayı olmalı.`,
+        msg: `"${name}" ${range.min} ile ${range.max} arasında bir tam sayı olmalıdır.`,
         type: 'int_range',
       },
     ]);

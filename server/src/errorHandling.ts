@@ -55,4 +55,4 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
-export const notFound = (): HttpError => new HttpError(404, 'Not Found');
+export const notFound = (): HttpError => new HttpError(404, 'İstenen adres bulunamadı.');

@@ -136,11 +136,11 @@ function faultJson(fault: Fault): Record<string, unknown> {
 function readFault(body: unknown): Omit<Fault, 'id' | 'hits'> {
   const reader = new BodyReader(body);
   const path = reader.text('path', 'path');
-  if (path && !path.startsWith('/')) reader.fail('path', 'path "/" ile başlamalı.');
+  if (path && !path.startsWith('/')) reader.fail('path', 'path "/" ile başlamalıdır.');
   const method = reader.optionalText('method', 'method', { maxLength: 10 });
   const kind = reader.text('fault', 'fault');
   if (kind && !(faultKinds as readonly string[]).includes(kind)) {
-    reader.fail('fault', `fault şunlardan biri olmalı: ${faultKinds.join(', ')}.`);
+    reader.fail('fault', `fault şunlardan biri olmalıdır: ${faultKinds.join(', ')}.`);
   }
   const delayMs = reader.integer('delayMs', 'delayMs', { min: 0, max: MAX_DELAY_MS }, DEFAULT_DELAY_MS);
   const times = reader.integer('times', 'times', { min: 1, max: 1_000_000 }, 0);

@@ -17,7 +17,8 @@ function readPort(name: string, fallback: number): number {
   const raw = process.env[name]?.trim();
   if (!raw) return fallback;
   const port = Number(raw);
-  if (!/^\d+$/.test(raw) || port > 65535) fail(`${name} geçersiz: "${raw}" (0–65535 arası bir sayı olmalı).`);
+  if (!/^\d+$/.test(raw) || port > 65535)
+    fail(`${name} geçersiz: "${raw}" (0–65535 arası bir sayı olmalıdır).`);
   return port;
 }
 
@@ -38,13 +39,13 @@ function readShipmentSeed(): number {
   const raw = process.env.SEED_SHIPMENTS?.trim();
   if (!raw) return 0;
   if (!/^\d+$/.test(raw))
-    fail(`SEED_SHIPMENTS geçersiz: "${raw}" (sıfır ya da pozitif bir tam sayı olmalı).`);
+    fail(`SEED_SHIPMENTS geçersiz: "${raw}" (sıfır ya da pozitif bir tam sayı olmalıdır).`);
   return Number(raw);
 }
 
 function readDemoPassword(): string {
   const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-  if (password.length < 8) fail('DEMO_PASSWORD en az 8 karakter olmalı.');
+  if (password.length < 8) fail('DEMO_PASSWORD en az 8 karakter olmalıdır.');
   return password;
 }
 
@@ -75,8 +76,8 @@ async function main(): Promise<void> {
   }
 
   origin = `http://${HOST}:${listeningPort(app, port)}`;
-  console.log(`Telvarin demo back end listening on ${origin}`);
-  console.log(`Telvarin demo web panel listening on http://${HOST}:${listeningPort(webPanel, panelPort)}`);
+  console.log(`Telvarin demo sunucusu çalışıyor: ${origin}`);
+  console.log(`Telvarin demo web paneli çalışıyor: http://${HOST}:${listeningPort(webPanel, panelPort)}`);
   console.log(`Demo e-posta: ${DEMO_EMAIL}`);
   console.log(`Demo şifre: ${demoPassword}`);
 

@@ -99,12 +99,12 @@ const DAY = 24 * HOUR;
 const HISTORY_DAYS = 90;
 
 const CARRIERS = [
-  { name: 'Yurtiçi Kargo', trackingDigits: 12 },
+  { name: 'Yurtici Kargo', trackingDigits: 12 },
   { name: 'Aras Kargo', trackingDigits: 10 },
-  { name: 'MNG Kargo', trackingDigits: 11 },
-  { name: 'Sürat Kargo', trackingDigits: 11 },
+  { name: 'UPS Kargo', trackingDigits: 11 },
+  { name: 'Surat Kargo', trackingDigits: 11 },
   { name: 'PTT Kargo', trackingDigits: 13 },
-  { name: 'HepsiJET', trackingDigits: 12 },
+  { name: 'HepsiJet', trackingDigits: 12 },
 ] as const;
 
 const BANKS = ['Garanti BBVA', 'Ziraat Bankası', 'İş Bankası', 'Yapı Kredi'] as const;

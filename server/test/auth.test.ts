@@ -34,7 +34,7 @@ describe('login', () => {
         detail.map((item) => item.loc[1]),
         ['email', 'password'],
       );
-      assert.equal(detail[0]?.msg, 'E-posta gerekli.');
+      assert.equal(detail[0]?.msg, 'E-posta zorunludur.');
     }
   });
 

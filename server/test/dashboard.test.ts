@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { aiInsightText } from '../src/dashboard/figures';
 import { call, signIn, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -41,6 +42,48 @@ describe('dashboard', () => {
     assert.ok(insight.split('\n\n').length >= 3, insight);
     assert.match(insight, /%\d+/);
     assert.match(insight, /\d{1,3}(\.\d{3})*,\d{2} TL/);
+  });
+
+  describe('the insight of a few shipments', () => {
+    const now = Date.parse('2026-03-02T09:30:00Z');
+    const shipment = (status: string, daysAgo: number, carrier = 'yurtici', price = 60) => ({
+      status,
+      created_at: new Date(now - daysAgo * 24 * 60 * 60 * 1000).toISOString(),
+      carrier_slug: carrier,
+      real_price: price,
+    });
+
+    it('gives no delivery rate before any shipment is settled', () => {
+      const insight = aiInsightText([shipment('Pending', 1), shipment('InTransit', 2)], now, 30);
+      assert.ok(
+        insight.startsWith('Son 30 günde 2 gönderi oluşturdunuz; henüz sonuçlanan gönderi yok.'),
+        insight,
+      );
+      assert.doesNotMatch(insight, /%0/);
+    });
+
+    it('says deliveries go well only when nothing needs attention', () => {
+      const calm = aiInsightText([shipment('Delivered', 3), shipment('InTransit', 1)], now, 30);
+      assert.match(calm, /teslim oranı %100\. Teslimatlar normal ilerliyor\./);
+      const troubled = aiInsightText([shipment('Delivered', 3), shipment('Failed', 2)], now, 30);
+      assert.match(troubled, /Dikkat: 1 gönderide/);
+      assert.doesNotMatch(troubled, /normal ilerliyor/);
+    });
+
+    it('counts the shipments a cheaper carrier could take', () => {
+      const insight = aiInsightText(
+        [
+          ...[1, 2, 3].map((d) => shipment('Delivered', d, 'yurtici', 50)),
+          ...[1, 2, 3].map((d) => shipment('Delivered', d, 'ptt', 70)),
+        ],
+        now,
+        30,
+      );
+      assert.match(
+        insight,
+        / ile gönderdiğiniz 3 gönderiyi bu taşıyıcıya kaydırarak yaklaşık 60,00 TL tasarruf edebilirsiniz\./,
+      );
+    });
   });
 
   it('refuses a bad day count or a body that is not an object', async () => {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { pdfText } from './pdfText';
 import { call, signIn, startTestServer, type TestServer } from './testServer';
 
 interface InvoiceJson {
@@ -161,10 +162,37 @@ describe('issuing from a shipment', () => {
     assert.ok(text.includes('2 Adet x 50,00 TL = 100,00 TL'));
   });
 
+  it('prints the Turkish letters of the seller, the buyer and the lines as typed', async () => {
+    const [shipment] = await deliveredWithoutInvoice();
+    assert.ok(shipment);
+    const issued = await call(server, 'POST', `/api/invoices/from-shipment/${shipment.id}`, {
+      token: demo,
+      body: payload({
+        buyer_name: 'Şükrü Doğan İlgın',
+        buyer_address: 'YEŞİLDAĞ Mah. Işıklar Sk. No: 5, Kadıköy / İSTANBUL',
+        lines: [{ name: 'Ağaç kaşık', quantity: 1, unit: 'Adet', unit_price: 10, vat_rate: 0.2 }],
+      }),
+    });
+    assert.equal(issued.status, 200, issued.text);
+    const pdf = await fetch(`${server.baseUrl}/api/invoices/${(issued.json as InvoiceJson).id}/pdf`, {
+      headers: { authorization: `Bearer ${demo}` },
+    });
+    const text = pdfText(Buffer.from(await pdf.arrayBuffer()));
+    for (const line of [
+      'E-ARŞİV FATURA',
+      'Satıcı: Yıldırım Tekstil ve Ev Ürünleri Ltd. Şti.',
+      'Alıcı: Şükrü Doğan İlgın',
+      'Adres: YEŞİLDAĞ Mah. Işıklar Sk. No: 5, Kadıköy / İSTANBUL',
+    ]) {
+      assert.ok(text.includes(line), `${line}\n--- in ---\n${text.join('\n')}`);
+    }
+    assert.ok(text.some((line) => line.startsWith('1. Ağaç kaşık: 1 Adet x 10,00 TL')));
+  });
+
   for (const [name, extra, message] of [
     ['a tax number of the wrong length', { buyer_tax_no: '123' }, 'VKN 10, TCKN 11 haneli olmalıdır.'],
-    ['no buyer name', { buyer_name: '  ' }, 'Alıcı adı gerekli.'],
-    ['no lines', { lines: [] }, 'En az bir fatura satırı gerekli.'],
+    ['no buyer name', { buyer_name: '  ' }, 'Alıcı adı zorunludur.'],
+    ['no lines', { lines: [] }, 'En az bir fatura satırı girilmelidir.'],
     [
       'quantity 0 on line 2',
       {
@@ -173,7 +201,7 @@ describe('issuing from a shipment', () => {
           { name: 'B', quantity: 0, unit_price: 5, vat_rate: 0.2 },
         ],
       },
-      'Satır 2: adet 1 ile 100000 arasında bir tam sayı olmalı.',
+      'Satır 2: adet 1 ile 100000 arasında bir tam sayı olmalıdır.',
     ],
     [
       'prices of 0',

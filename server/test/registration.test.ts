@@ -82,16 +82,16 @@ describe('registration', () => {
 
   const invalidForms: [string, Record<string, unknown>, string, string][] = [
     ['an unknown account type', { account_type: 'business' }, 'account_type', 'Kayıt türü'],
-    ['a missing first name', { first_name: ' ' }, 'first_name', 'İsim gerekli.'],
+    ['a missing first name', { first_name: ' ' }, 'first_name', 'İsim zorunludur.'],
     ['an address without a domain', { email: 'zeynep@' }, 'email', 'Geçerli bir e-posta adresi girin.'],
     ['a landline number', { phone: '02125550000' }, 'phone', 'cep telefonu'],
     ['a 7-character password', { password: 'Kisa123' }, 'password', 'en az 8 karakter'],
-    ['a number as the SMS code', { sms_code: 123456 }, 'sms_code', 'SMS kodu metin olmalı.'],
+    ['a number as the SMS code', { sms_code: 123456 }, 'sms_code', 'SMS kodu metin olmalıdır.'],
     [
       'a corporate account without tax office',
       { account_type: 'corporate', legal_address: 'Atatürk Cad. No: 5', tax_number: '1234567890' },
       'tax_office',
-      'Vergi dairesi gerekli.',
+      'Vergi dairesi zorunludur.',
     ],
   ];
   for (const [name, overrides, field_, message] of invalidForms) {
@@ -138,7 +138,7 @@ describe('password reset', () => {
 
     const tooShort = await confirm(token, 'kisa');
     assert.equal(tooShort.status, 422);
-    assert.equal(firstMessage(tooShort.json), 'Yeni şifre en az 8 karakter olmalı.');
+    assert.equal(firstMessage(tooShort.json), 'Yeni şifre en az 8 karakter olmalıdır.');
 
     const done = await confirm(token, 'YepyeniSifre2026');
     assert.equal(done.status, 200, done.text);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { webhookUrlProblem } from '../src/settings/webhookRoutes';
+import { pdfText } from './pdfText';
 import { call, DEMO_PASSWORD, field, signIn, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -59,9 +60,9 @@ describe('settings: profile and password', () => {
   });
 
   for (const [body, message] of [
-    [{ email: '' }, 'E-posta gerekli.'],
+    [{ email: '' }, 'E-posta zorunludur.'],
     [{ email: 'yeni@telvarin.com.tr' }, 'Bu e-posta adresi başka bir hesapta kayıtlı.'],
-    [{ cod_iban: 'TR12' }, 'IBAN "TR" ile başlayan 26 karakter olmalı.'],
+    [{ cod_iban: 'TR12' }, 'IBAN "TR" ile başlayan 26 karakter olmalıdır.'],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with a detail`, async () => {
       const answer = await call(server, 'PUT', '/api/auth/me', { token, body });
@@ -174,12 +175,12 @@ describe('settings: webhooks', () => {
   });
 
   for (const [url, message] of [
-    ['ftp://hooks.example.com', 'Webhook adresi https:// ile başlamalı.'],
-    ['http://hooks.example.com/x', 'Webhook adresi https:// ile başlamalı.'],
-    ['https://localhost/x', 'Webhook adresi herkese açık bir alan adı olmalı.'],
-    ['https://10.0.0.5/x', 'Webhook adresi herkese açık bir alan adı olmalı.'],
+    ['ftp://hooks.example.com', 'Webhook adresi https:// ile başlamalıdır.'],
+    ['http://hooks.example.com/x', 'Webhook adresi https:// ile başlamalıdır.'],
+    ['https://localhost/x', 'Webhook adresi herkese açık bir alan adı olmalıdır.'],
+    ['https://10.0.0.5/x', 'Webhook adresi herkese açık bir alan adı olmalıdır.'],
     ['https://user:pw@hooks.example.com', 'Webhook adresi kullanıcı adı veya şifre içeremez.'],
-    ['webhook', 'Webhook adresi geçerli bir URL olmalı.'],
+    ['webhook', 'Webhook adresi geçerli bir URL olmalıdır.'],
   ] as const) {
     it(`refuses ${url}`, async () => {
       assert.equal(webhookUrlProblem(url), message);
@@ -206,9 +207,15 @@ describe('settings: documents', () => {
     const answer = await upload('vergi levhası.pdf', Buffer.from('%PDF-1.4\n%demo\n'));
     assert.equal(answer.status, 201);
     assert.equal(field(answer.json, 'filename'), 'vergi levhası.pdf');
+    // The app shows the status as it comes, so it is the seller's words.
+    assert.equal(field(answer.json, 'status'), 'Onay bekliyor');
     const id = String(field(answer.json, 'id'));
     const list = (await call(server, 'GET', '/api/company-documents', { token })).json as unknown[];
     assert.equal(field(list[0], 'id'), id);
+    assert.deepEqual(
+      list.slice(1).map((doc) => field(doc, 'status')),
+      ['Onaylandı', 'Onay bekliyor'],
+    );
     assert.equal((await call(server, 'DELETE', `/api/company-documents/${id}`, { token })).status, 200);
   });
 
@@ -281,10 +288,40 @@ describe('settings: return codes, contracts, billing, notifications, carriers', 
     assert.ok((await pdf.text()).startsWith('%PDF-'));
   });
 
+  it('serves each contract PDF with its text in Turkish, read back as written', async () => {
+    const expected: Record<string, string[]> = {
+      '/contracts/telvarin-platform-saglam.pdf': [
+        'Telvarin Platform Sağlama Sözleşmesi',
+        '1. Taraflar: Telvarin ve platformu kullanan satıcı.',
+        '2. Konu: Kargo gönderilerinin platform üzerinden oluşturulması ve takibi.',
+        '3. Ücretler: Gönderi ücretleri cüzdan bakiyesinden tahsil edilir.',
+        '4. Yürürlük: Sözleşme, onay tarihinde yürürlüğe girer.',
+      ],
+      '/contracts/aydinlatma-metni.pdf': [
+        'KVKK Aydınlatma Metni',
+        'Kişisel verileriniz 6698 sayılı Kanun kapsamında işlenmektedir.',
+        'Veriler, gönderi hizmetinin yerine getirilmesi amacıyla kullanılır.',
+      ],
+      '/contracts/onay-metni.pdf': ['Onay Metni', 'Ticari elektronik ileti ve açık rıza beyanı.'],
+      '/contracts/kargo-sigortasi.pdf': [
+        'Kargo Sigortası Bilgilendirme Metni',
+        'Beyan edilen değer üzerinden hasar ve kayıp durumları için teminat şartları.',
+      ],
+    };
+    const listed = await call(server, 'GET', '/api/legal/contracts', { token });
+    const paths = (field(listed.json, 'documents') as unknown[]).map((doc) => String(field(doc, 'pdf_path')));
+    assert.deepEqual(paths.sort(), Object.keys(expected).sort());
+    for (const [path, lines] of Object.entries(expected)) {
+      const pdf = await fetch(`${server.baseUrl}${path}`);
+      assert.equal(pdf.status, 200, path);
+      assert.deepEqual(pdfText(Buffer.from(await pdf.arrayBuffer())), lines, path);
+    }
+  });
+
   it('keeps the billing address, with all ten keys, and validates it', async () => {
     const bad = await call(server, 'PUT', '/api/billing/address', { token, body: { postal_code: '347' } });
     assert.equal(bad.status, 422);
-    assert.equal(detail(bad.json), 'Posta kodu 5 haneli olmalı.');
+    assert.equal(detail(bad.json), 'Posta kodu 5 haneli olmalıdır.');
     const empty = Object.fromEntries(
       [
         'address_line',
@@ -334,7 +371,7 @@ describe('settings: return codes, contracts, billing, notifications, carriers', 
       body: { carrier: ' ', account_no: '1' },
     });
     assert.equal(bad.status, 422);
-    assert.equal(detail(bad.json), 'Taşıyıcı gerekli.');
+    assert.equal(detail(bad.json), 'Taşıyıcı zorunludur.');
   });
 
   it('asks for a session on every settings endpoint', async () => {

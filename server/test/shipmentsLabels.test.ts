@@ -11,6 +11,7 @@ import { CODE128_PATTERNS, code128Bars, START_B, START_C, STOP } from '../src/sh
 import type { Bar } from '../src/shipments/pdf/itfBarcode';
 import { UNLUCKY_SHIPMENT_ID } from '../src/shipments/routes';
 
+import { pdfText } from './pdfText';
 import { startShipmentsServer } from './shipmentsTestServer';
 
 interface ShipmentJson {
@@ -278,6 +279,9 @@ describe('from draft to label', () => {
     assert.ok(standardPdf.includes(`(${shown}) Tj`));
     assert.ok(standardPdf.includes(ready.tracking_code ?? '-'));
     assert.ok(standardPdf.trimEnd().endsWith('%%EOF'));
+    const standardText = pdfText(Buffer.from(standard.json.bytes_base64, 'base64'));
+    assert.equal(standardText[0], 'TELVARİN');
+    assert.ok(standardText.includes(`Takip numarası · Telvarin takip no: ${ready.tracking_code ?? '-'}`));
 
     const final = await h.call<LabelJson>('GET', `/api/shipments/${draft.id}/labels/final`, as);
     assert.equal(final.status, 200);
@@ -285,6 +289,9 @@ describe('from draft to label', () => {
     assert.ok(finalPdf.startsWith('%PDF-'));
     assert.ok(finalPdf.includes(ready.carrier_final_tracking_code ?? '-'));
     assert.ok(finalPdf.includes('BARKOD'));
+    const finalText = pdfText(Buffer.from(final.json.bytes_base64, 'base64'));
+    assert.ok(finalText.includes('FİNAL BARKOD'));
+    assert.ok(finalText.includes(`Telvarin takip no: ${ready.tracking_code ?? '-'}`));
     assert.ok(!standardPdf.includes('BARKOD'));
   });
 
@@ -310,7 +317,7 @@ describe('from draft to label', () => {
     const after = (await h.call<TrackingJson>('GET', `/api/shipments/${shipment.id}/tracking`, as)).json;
     assert.equal(after.events.length, 2);
     assert.equal(after.events[0]?.status_label, 'Kargo şubeye teslim edildi');
-    assert.equal(after.events[0]?.location, 'Kadıköy Şube, İstanbul');
+    assert.equal(after.events[0]?.location, 'Kadıköy Şubesi, İstanbul');
     assert.ok(
       Date.parse(after.events[0]?.occurred_at ?? '') > Date.parse(after.events[1]?.occurred_at ?? ''),
     );

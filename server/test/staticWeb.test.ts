@@ -46,8 +46,8 @@ describe('web build', () => {
 
     const api = await call(server, 'GET', '/api/unknown/thing');
     assert.equal(api.status, 404);
-    assert.deepEqual(api.json, { detail: 'Not Found' });
-    assert.deepEqual((await call(server, 'POST', '/panel')).json, { detail: 'Not Found' });
+    assert.deepEqual(api.json, { detail: 'İstenen adres bulunamadı.' });
+    assert.deepEqual((await call(server, 'POST', '/panel')).json, { detail: 'İstenen adres bulunamadı.' });
   });
 
   it('never serves a file outside the web build', async () => {

@@ -284,16 +284,16 @@ const rows: FormRow[] = [
     ],
     beforeSubmit: () => {
       press('Devam');
-      fireEvent.changeText(screen.getByLabelText('Adet (satır 1)'), '3');
-      fireEvent.changeText(screen.getByLabelText('Birim fiyat (₺) (satır 1)'), '12,50');
+      fireEvent.changeText(screen.getByLabelText('1. satır, adet'), '3');
+      fireEvent.changeText(screen.getByLabelText('1. satır, birim fiyat (TL)'), '12,50');
       press('Devam');
     },
     submit: () => press('Faturayı kes'),
     backToFields: async () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Faturayı kes' })).toBeEnabled());
       fireEvent.press(screen.getByTestId('issue-flow-back'));
-      expect(screen.getByLabelText('Adet (satır 1)').props.value).toBe('3');
-      expect(screen.getByLabelText('Birim fiyat (₺) (satır 1)').props.value).toBe('12.50');
+      expect(screen.getByLabelText('1. satır, adet').props.value).toBe('3');
+      expect(screen.getByLabelText('1. satır, birim fiyat (TL)').props.value).toBe('12.50');
       fireEvent.press(screen.getByTestId('issue-flow-back'));
     },
   },

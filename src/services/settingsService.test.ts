@@ -170,9 +170,9 @@ describe('getMyReturnCode', () => {
 
 describe('uploadDocument', () => {
   it('sends one multipart part "file" named by the last path segment, as octet-stream', async () => {
-    server.handle(() => ({ json: { id: 'd1', filename: 'vergi-levhasi.pdf', status: 'pending' } }));
+    server.handle(() => ({ json: { id: 'd1', filename: 'vergi-levhasi.pdf', status: 'Onay bekliyor' } }));
     const doc = await service().uploadDocument('file:///data/cache/DocumentPicker/vergi-levhasi.pdf');
-    expect(doc).toMatchObject({ id: 'd1', name: 'vergi-levhasi.pdf', status: 'pending' });
+    expect(doc).toMatchObject({ id: 'd1', name: 'vergi-levhasi.pdf', status: 'Onay bekliyor' });
     const [request] = server.requests;
     expect(request?.path).toBe('/api/company-documents');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

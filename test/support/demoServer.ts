@@ -29,7 +29,7 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
     child.on('exit', (code) => fail(new Error(`demo back end exited with ${code}:\n${output}`)));
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const origin = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      const origin = /demo sunucusu çalışıyor: (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
       const email = /Demo e-posta: (\S+)/.exec(output)?.[1];
       const password = /Demo şifre: (\S+)/.exec(output)?.[1];
       if (origin && email && password) {

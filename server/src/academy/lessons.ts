@@ -135,7 +135,7 @@ export const lessonSentences: readonly string[] = [
   'Gönderi hazırlarken paketin ağırlığını ve ölçülerini doğru girmek, taşıyıcının fatura ettiği desi ile sizin ödediğiniz tutarın aynı kalmasını sağlar.',
   'Panelde her gönderi önce taslak olarak oluşur; taşıyıcı seçilip etiket alındığında gönderi yola çıkmaya hazırdır.',
   'Alıcı adresinde il ve ilçenin katalogdaki adlarla yazılması, dağıtım merkezinin paketi doğru şubeye yönlendirmesini kolaylaştırır.',
-  'Kapıda ödemeli gönderilerde tahsil edilen tutar, teslimden sonra taşıyıcı tarafından hesabınıza aktarılır ve mutabakat ekranında izlenir.',
+  'Kapıda ödemeli gönderilerde tahsil edilen tutar, teslimattan sonraki iş günü hesabınıza aktarılır ve mutabakat ekranında izlenir.',
   'Birden fazla taşıyıcının tekliflerini karşılaştırmak, yalnızca fiyatı değil teslim süresini ve hasar oranını da görmenizi sağlar.',
   'Etiketi yazdırmadan önce gönderici ve alıcı bilgilerini bir kez daha kontrol etmek, iade ve yeniden gönderim maliyetini azaltır.',
   'Bakiye yüklemesi havale ile yapıldığında açıklama alanına size özel yükleme kodunu yazmayı unutmayın.',

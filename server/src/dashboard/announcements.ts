@@ -2,12 +2,12 @@
 export const demoAnnouncements: readonly { id: string; text: string }[] = [
   {
     id: 'ann-2026-bahar',
-    text: 'Bahar kampanyası: 31 Mart’a kadar Yurtiçi Kargo gönderilerinde %15 indirim.',
+    text: 'Bahar kampanyası: 31 Mart’a kadar Yurtici Kargo gönderilerinde %15 indirim.',
   },
   {
     id: 'ann-2026-kapida',
     text:
-      'Kapıda ödemeli gönderilerinizin tahsilatları artık teslimattan sonraki iş günü cüzdanınıza aktarılıyor; ' +
+      'Kapıda ödemeli gönderilerinizin tahsilatları artık teslimattan sonraki iş günü hesabınıza aktarılıyor; ' +
       'tahsilat özetini Kapıda Ödeme sayfasından ve her gönderinin detayından takip edebilirsiniz.',
   },
   {

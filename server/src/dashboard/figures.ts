@@ -63,7 +63,9 @@ export function aiInsightText(shipments: readonly JsonObject[], now: number, day
   const delivered = count('Delivered');
   const finished = delivered + count('Returned') + count('Failed');
   const paragraphs = [
-    `Son ${days} günde ${recent.length} gönderi oluşturdunuz; sonuçlananların %${percent(delivered, finished)} kadarı teslim edildi. Teslimatlar normal ilerliyor.`,
+    finished === 0
+      ? `Son ${days} günde ${recent.length} gönderi oluşturdunuz; henüz sonuçlanan gönderi yok.`
+      : `Son ${days} günde ${recent.length} gönderi oluşturdunuz; sonuçlanan gönderilerde teslim oranı %${percent(delivered, finished)}.`,
   ];
 
   const byCarrier = new Map<string, { total: number; count: number }>();
@@ -86,7 +88,7 @@ export function aiInsightText(shipments: readonly JsonObject[], now: number, day
     const saving = (dearest.average - cheapest.average) * dearest.count;
     paragraphs.push(
       `${carrierName(cheapest.slug)} gönderi başına ortalama ${money(cheapest.average)} ile en uygun taşıyıcınız. ` +
-        `${carrierName(dearest.slug)} ile gönderdiğiniz ${dearest.count} paketi ona kaydırmak yaklaşık ${money(saving)} tasarruf fırsatı sunuyor.`,
+        `${carrierName(dearest.slug)} ile gönderdiğiniz ${dearest.count} gönderiyi bu taşıyıcıya kaydırarak yaklaşık ${money(saving)} tasarruf edebilirsiniz.`,
     );
   }
 
@@ -101,6 +103,8 @@ export function aiInsightText(shipments: readonly JsonObject[], now: number, day
     paragraphs.push(
       `Dikkat: ${parts.join(', ')}. Gecikme riskini azaltmak için bu gönderileri kontrol edin.`,
     );
+  } else {
+    paragraphs[0] += ' Teslimatlar normal ilerliyor.';
   }
   const returned = count('Returned');
   if (returned > 0) {

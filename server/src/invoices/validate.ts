@@ -47,7 +47,7 @@ export function readIssueRequest(body: unknown): IssueRequest {
   const lines: InvoiceLine[] = [];
   const rawLines = fields.lines;
   if (!Array.isArray(rawLines) || rawLines.length === 0) {
-    reader.fail('lines', 'En az bir fatura satırı gerekli.');
+    reader.fail('lines', 'En az bir fatura satırı girilmelidir.');
   } else if (rawLines.length > MAX_LINES) {
     reader.fail('lines', `Bir faturada en fazla ${MAX_LINES} satır olabilir.`);
   } else {
@@ -74,12 +74,12 @@ export function readIssueRequest(body: unknown): IssueRequest {
 }
 
 function lineProblem(raw: unknown): string | null {
-  if (!isRecord(raw)) return 'satır bir JSON nesnesi olmalı.';
-  if (typeof raw.name !== 'string' || raw.name.trim() === '') return 'ürün adı gerekli.';
+  if (!isRecord(raw)) return 'satır bir JSON nesnesi olmalıdır.';
+  if (typeof raw.name !== 'string' || raw.name.trim() === '') return 'ürün adı zorunludur.';
   if (raw.name.length > 200) return 'ürün adı çok uzun.';
   const { quantity, unit_price: unitPrice, vat_rate: vatRate } = raw;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY)
-    return `adet 1 ile ${MAX_QUANTITY} arasında bir tam sayı olmalı.`;
+    return `adet 1 ile ${MAX_QUANTITY} arasında bir tam sayı olmalıdır.`;
   if (
     typeof unitPrice !== 'number' ||
     !Number.isFinite(unitPrice) ||

@@ -35,7 +35,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, auth: AuthStat
     const token = body.text('token', 'Sıfırlama kodu', { maxLength: 200 });
     const newPassword = body.text('new_password', 'Yeni şifre', { trim: false, maxLength: 256 });
     if (newPassword && newPassword.length < MIN_PASSWORD_LENGTH) {
-      body.fail('new_password', `Yeni şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+      body.fail('new_password', `Yeni şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
     }
     body.finish();
 

@@ -27,7 +27,7 @@ export function registerPushRoutes(
     const token = body.text('fcm_token', 'FCM jetonu', { maxLength: 4096 });
     const platform = body.text('platform', 'Platform', { maxLength: 20 });
     if (platform && !PLATFORMS.includes(platform))
-      body.fail('platform', 'Platform "android", "ios" ya da "web" olmalı.');
+      body.fail('platform', 'Platform "android", "ios" ya da "web" olmalıdır.');
     const deviceLabel = body.optionalText('device_label', 'Cihaz adı', { maxLength: 100 });
     body.finish();
 

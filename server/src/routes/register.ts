@@ -16,7 +16,7 @@ function readRegistration(bodyJson: unknown) {
   const body = new BodyReader(bodyJson);
   const accountType = body.text('account_type', 'Kayıt türü', { maxLength: 20 });
   if (accountType && accountType !== 'corporate' && accountType !== 'individual') {
-    body.fail('account_type', 'Kayıt türü "corporate" ya da "individual" olmalı.');
+    body.fail('account_type', 'Kayıt türü "corporate" ya da "individual" olmalıdır.');
   }
   const companyName = body.text('company_name', 'Firma adı', { maxLength: 200 });
   const firstName = body.text('first_name', 'İsim', { maxLength: 100 });
@@ -28,7 +28,7 @@ function readRegistration(bodyJson: unknown) {
   if (phoneText && !phone) body.fail('phone', 'Geçerli bir cep telefonu numarası girin (5XX XXX XX XX).');
   const password = body.text('password', 'Şifre', { trim: false, maxLength: 256 });
   if (password && password.length < MIN_PASSWORD_LENGTH) {
-    body.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+    body.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
   }
   const smsCode = body.text('sms_code', 'SMS kodu', { maxLength: 16 });
   const legalAddress = body.optionalText('legal_address', 'Firma adresi');
@@ -36,9 +36,9 @@ function readRegistration(bodyJson: unknown) {
   const taxOffice = body.optionalText('tax_office', 'Vergi dairesi', { maxLength: 100 });
   const inviteCode = body.optionalText('invite_code', 'Davet kodu', { maxLength: 32 });
   if (accountType === 'corporate') {
-    if ((legalAddress ?? '').length < 5) body.fail('legal_address', 'Firma adresi gerekli.');
-    if ((taxNumber ?? '').length < 3) body.fail('tax_number', 'Vergi no gerekli.');
-    if ((taxOffice ?? '').length < 2) body.fail('tax_office', 'Vergi dairesi gerekli.');
+    if ((legalAddress ?? '').length < 5) body.fail('legal_address', 'Firma adresi zorunludur.');
+    if ((taxNumber ?? '').length < 3) body.fail('tax_number', 'Vergi no zorunludur.');
+    if ((taxOffice ?? '').length < 2) body.fail('tax_office', 'Vergi dairesi zorunludur.');
   }
   body.finish();
   return {
@@ -64,7 +64,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, auth: AuthState
     const phone = phoneText ? normalizeMobilePhone(phoneText) : undefined;
     if (phoneText && !phone) body.fail('phone', 'Geçerli bir cep telefonu numarası girin (5XX XXX XX XX).');
     body.finish();
-    if (!phone) throw validationError('phone', 'Telefon gerekli.');
+    if (!phone) throw validationError('phone', 'Telefon zorunludur.');
 
     const code = auth.registerCodes.issue(phone, phone);
     return { challenge_id: newToken(), dev_code: code, expires_in_seconds: SMS_CODE_LIFETIME_SECONDS };

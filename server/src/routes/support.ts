@@ -25,7 +25,7 @@ interface ConnectionJson {
 const demoTickets: readonly TicketJson[] = [
   {
     id: 'dst-1042',
-    subject: 'Etiket PDF’i boş geliyor',
+    subject: 'Etiket PDF’si boş geliyor',
     status: 'Açık',
     category: 'Etiket',
     last_message_preview:
@@ -38,7 +38,7 @@ const demoTickets: readonly TicketJson[] = [
     status: 'Yanıtlandı',
     category: 'Kapıda Ödeme',
     last_message_preview:
-      'Tahsilat taşıyıcıdan 3 iş günü içinde aktarılır; TLV-20318 numaralı gönderinin tutarı yarın hesabınızda olacak.',
+      'Tahsilatlar teslimattan sonraki iş günü hesabınıza aktarılır; TLV-20318 numaralı gönderinin tutarı yarın hesabınızda olacak.',
     message_count: 4,
   },
   {

@@ -23,16 +23,16 @@ export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts
     const email = body.optionalText('email', 'E-posta', { maxLength: 254 });
     const iban = body.optionalText('cod_iban', 'IBAN', { maxLength: 40 });
     const ptt = body.optionalText('cod_ptt_account_no', 'PTT hesap numarası', { maxLength: 30 });
-    if (has('email') && email === null) body.fail('email', 'E-posta gerekli.');
+    if (has('email') && email === null) body.fail('email', 'E-posta zorunludur.');
     if (email !== null && !EMAIL_PATTERN.test(email)) body.fail('email', 'Geçerli bir e-posta adresi girin.');
     if (phone !== null && !/^\+?[\d\s()-]{7,20}$/.test(phone))
       body.fail('phone', 'Geçerli bir telefon numarası girin.');
     const compactIban = iban?.replace(/\s+/g, '').toUpperCase() ?? null;
     if (compactIban !== null && !/^TR\d{24}$/.test(compactIban)) {
-      body.fail('cod_iban', 'IBAN "TR" ile başlayan 26 karakter olmalı.');
+      body.fail('cod_iban', 'IBAN "TR" ile başlayan 26 karakter olmalıdır.');
     }
     if (ptt !== null && !/^\d{5,20}$/.test(ptt))
-      body.fail('cod_ptt_account_no', 'PTT hesap numarası rakamlardan oluşmalı.');
+      body.fail('cod_ptt_account_no', 'PTT hesap numarası yalnızca rakamlardan oluşmalıdır.');
     body.finish();
     if (email !== null && normalizeEmail(email) !== normalizeEmail(account.email)) {
       if (!accounts.changeEmail(account, email)) {
@@ -57,7 +57,7 @@ export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts
     const current = body.text('current_password', 'Mevcut şifre', { trim: false, maxLength: 256 });
     const next = body.text('new_password', 'Yeni şifre', { trim: false, maxLength: 256 });
     if (next && next.length < MIN_PASSWORD_LENGTH) {
-      body.fail('new_password', `Yeni şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+      body.fail('new_password', `Yeni şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
     }
     body.finish();
     if (!(await verifyPassword(current, account.passwordHash))) {
@@ -79,7 +79,7 @@ export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts
     for (const key of Object.keys(next) as (keyof NotificationPrefsRecord)[]) {
       const value = body[key];
       if (value === undefined) continue;
-      if (typeof value !== 'boolean') throw fieldError(key, 'Bildirim tercihleri true veya false olmalı.');
+      if (typeof value !== 'boolean') throw fieldError(key, 'Bildirim tercihleri true veya false olmalıdır.');
       next[key] = value;
     }
     settings.notifications = next;

@@ -21,10 +21,10 @@ export function registerBillingRoutes(app: FastifyInstance, { signedIn }: Settin
     if (next.email !== null && !EMAIL_PATTERN.test(next.email))
       body.fail('email', 'Geçerli bir e-posta adresi girin.');
     if (next.tax_number !== null && !/^\d{10,11}$/.test(next.tax_number)) {
-      body.fail('tax_number', 'Vergi numarası 10, T.C. kimlik numarası 11 haneli olmalı.');
+      body.fail('tax_number', 'Vergi numarası 10, T.C. kimlik numarası 11 haneli olmalıdır.');
     }
     if (next.postal_code !== null && !/^\d{5}$/.test(next.postal_code)) {
-      body.fail('postal_code', 'Posta kodu 5 haneli olmalı.');
+      body.fail('postal_code', 'Posta kodu 5 haneli olmalıdır.');
     }
     body.finish();
     // The app has no country field: an address without one stays in Turkey.

@@ -25,12 +25,12 @@ export const CONTRACTS: readonly ContractDef[] = [
     pdfPath: '/contracts/telvarin-platform-saglam.pdf',
     field: 'platformSupplyAcceptedAt',
     lines: [
-      'Telvarin Platform Saglama Sozlesmesi',
+      'Telvarin Platform Sağlama Sözleşmesi',
       '',
-      '1. Taraflar: Telvarin ve platformu kullanan satici.',
-      '2. Konu: Kargo gonderilerinin platform uzerinden olusturulmasi ve takibi.',
-      '3. Ucretler: Gonderi ucretleri cuzdan bakiyesinden tahsil edilir.',
-      '4. Yururluk: Sozlesme onay tarihinde yururluge girer.',
+      '1. Taraflar: Telvarin ve platformu kullanan satıcı.',
+      '2. Konu: Kargo gönderilerinin platform üzerinden oluşturulması ve takibi.',
+      '3. Ücretler: Gönderi ücretleri cüzdan bakiyesinden tahsil edilir.',
+      '4. Yürürlük: Sözleşme, onay tarihinde yürürlüğe girer.',
     ],
   },
   {
@@ -39,10 +39,10 @@ export const CONTRACTS: readonly ContractDef[] = [
     pdfPath: '/contracts/aydinlatma-metni.pdf',
     field: 'privacyNoticeAcceptedAt',
     lines: [
-      'KVKK Aydinlatma Metni',
+      'KVKK Aydınlatma Metni',
       '',
-      'Kisisel verileriniz 6698 sayili Kanun kapsaminda islenmektedir.',
-      'Veriler gonderi hizmetinin yerine getirilmesi amaciyla kullanilir.',
+      'Kişisel verileriniz 6698 sayılı Kanun kapsamında işlenmektedir.',
+      'Veriler, gönderi hizmetinin yerine getirilmesi amacıyla kullanılır.',
     ],
   },
   {
@@ -50,7 +50,7 @@ export const CONTRACTS: readonly ContractDef[] = [
     title: 'Onay Metni',
     pdfPath: '/contracts/onay-metni.pdf',
     field: 'consentAckAcceptedAt',
-    lines: ['Onay Metni', '', 'Ticari elektronik ileti ve acik riza beyani.'],
+    lines: ['Onay Metni', '', 'Ticari elektronik ileti ve açık rıza beyanı.'],
   },
   {
     slug: 'cargo_insurance',
@@ -58,9 +58,9 @@ export const CONTRACTS: readonly ContractDef[] = [
     pdfPath: '/contracts/kargo-sigortasi.pdf',
     field: null,
     lines: [
-      'Kargo Sigortasi Bilgilendirme Metni',
+      'Kargo Sigortası Bilgilendirme Metni',
       '',
-      'Beyan edilen deger uzerinden hasar ve kayip durumlari icin teminat sartlari.',
+      'Beyan edilen değer üzerinden hasar ve kayıp durumları için teminat şartları.',
     ],
   },
 ];

@@ -45,7 +45,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { signedIn, iso }: 
     const boundary = multipartBoundary(request.headers['content-type']);
     const parts =
       boundary !== null && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
-    if (parts === null) throw new HttpError(400, 'Belge multipart/form-data olarak gönderilmeli.');
+    if (parts === null) throw new HttpError(400, 'Belge multipart/form-data olarak gönderilmelidir.');
     const file = parts.find((part) => part.name === 'file' && part.fileName !== null);
     if (file === undefined) throw new HttpError(422, 'Yüklenecek belge bulunamadı ("file").');
     if (file.data.length === 0) throw new HttpError(422, 'Belge boş.');
@@ -61,7 +61,7 @@ export function registerDocumentRoutes(app: FastifyInstance, { signedIn, iso }: 
       filename: fileName,
       size: file.data.length,
       mediaType: kind.mediaType,
-      status: 'pending' as const,
+      status: 'Onay bekliyor' as const,
       createdAt: iso(),
     };
     settings.documents.unshift(record);

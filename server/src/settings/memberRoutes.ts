@@ -28,7 +28,8 @@ export function registerMemberRoutes(app: FastifyInstance, { signedIn }: Setting
     const name = body.optionalText('name', 'Ad soyad', { maxLength: 120 });
     const role = body.text('role', 'Rol', { maxLength: 20 });
     if (email && !EMAIL_PATTERN.test(email)) body.fail('email', 'Geçerli bir e-posta adresi girin.');
-    if (role && role !== 'member' && role !== 'admin') body.fail('role', 'Rol "member" veya "admin" olmalı.');
+    if (role && role !== 'member' && role !== 'admin')
+      body.fail('role', 'Rol "member" veya "admin" olmalıdır.');
     body.finish();
     const normalized = normalizeEmail(email);
     const taken =
@@ -51,12 +52,12 @@ export function registerMemberRoutes(app: FastifyInstance, { signedIn }: Setting
     const body = objectBody(request.body);
     if (body.is_active !== undefined) {
       if (typeof body.is_active !== 'boolean')
-        throw fieldError('is_active', '"is_active" true veya false olmalı.');
+        throw fieldError('is_active', '"is_active" true veya false olmalıdır.');
       member.isActive = body.is_active;
     }
     if (body.role !== undefined) {
       if (body.role !== 'member' && body.role !== 'admin')
-        throw fieldError('role', 'Rol "member" veya "admin" olmalı.');
+        throw fieldError('role', 'Rol "member" veya "admin" olmalıdır.');
       member.role = body.role;
     }
     return memberJson(member);

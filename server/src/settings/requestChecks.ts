@@ -9,7 +9,7 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function objectBody(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(422, [
-      { loc: ['body'], msg: 'İstek gövdesi bir JSON nesnesi olmalı.', type: 'model_type' },
+      { loc: ['body'], msg: 'İstek gövdesi bir JSON nesnesi olmalıdır.', type: 'model_type' },
     ]);
   }
   return body as Record<string, unknown>;

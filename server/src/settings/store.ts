@@ -40,7 +40,7 @@ export interface DocumentRecord {
   filename: string;
   size: number;
   mediaType: string;
-  status: 'pending' | 'approved';
+  status: 'Onay bekliyor' | 'Onaylandı';
   createdAt: string;
 }
 
@@ -160,7 +160,7 @@ export function seedDemoSettings(now: number, digestOf: (secret: string) => stri
       filename: 'vergi-levhasi-2025.pdf',
       size: 184_322,
       mediaType: 'application/pdf',
-      status: 'approved',
+      status: 'Onaylandı',
       createdAt: at(160),
     },
     {
@@ -168,7 +168,7 @@ export function seedDemoSettings(now: number, digestOf: (secret: string) => stri
       filename: 'imza-sirkuleri.pdf',
       size: 402_118,
       mediaType: 'application/pdf',
-      status: 'pending',
+      status: 'Onay bekliyor',
       createdAt: at(3),
     },
   ];
@@ -198,7 +198,7 @@ export function seedDemoSettings(now: number, digestOf: (secret: string) => stri
     { id: 'usr-depo', email: 'depo@yildirimtekstil.com.tr', name: null, role: 'member', isActive: false },
   ];
   settings.carrierAccounts = [
-    { id: 'ca-yurtici', carrier: 'Yurtiçi Kargo', accountNo: '308452117', isActive: true },
+    { id: 'ca-yurtici', carrier: 'Yurtici Kargo', accountNo: '308452117', isActive: true },
   ];
   settings.apiTokens = [
     {

@@ -30,7 +30,7 @@ export function registerWebhookRoutes(app: FastifyInstance, { signedIn, iso }: S
     if (problem !== null) throw fieldError('url', problem);
     const events = body.events;
     if (!Array.isArray(events) || events.some((e) => typeof e !== 'string' || !EVENT_PATTERN.test(e))) {
-      throw fieldError('events', 'Olay adları "shipment.created" biçiminde olmalı.');
+      throw fieldError('events', 'Olay adları "shipment.created" biçiminde olmalıdır.');
     }
     if (events.length === 0) throw fieldError('events', 'En az bir olay adı girin.');
     if (settings.webhooks.length >= MAX_WEBHOOKS) {
@@ -63,14 +63,14 @@ export function registerWebhookRoutes(app: FastifyInstance, { signedIn, iso }: S
 
 /** Why a webhook address is refused, or null: https only, a real host name, no credentials in it. */
 export function webhookUrlProblem(url: string): string | null {
-  if (url === '') return 'Webhook adresi gerekli.';
+  if (url === '') return 'Webhook adresi zorunludur.';
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return 'Webhook adresi geçerli bir URL olmalı.';
+    return 'Webhook adresi geçerli bir URL olmalıdır.';
   }
-  if (parsed.protocol !== 'https:') return 'Webhook adresi https:// ile başlamalı.';
+  if (parsed.protocol !== 'https:') return 'Webhook adresi https:// ile başlamalıdır.';
   if (parsed.username !== '' || parsed.password !== '')
     return 'Webhook adresi kullanıcı adı veya şifre içeremez.';
   const host = parsed.hostname.toLowerCase();
@@ -81,7 +81,7 @@ export function webhookUrlProblem(url: string): string | null {
     /^[\d.]+$/.test(host) ||
     host.startsWith('[') ||
     !host.includes('.');
-  if (local) return 'Webhook adresi herkese açık bir alan adı olmalı.';
+  if (local) return 'Webhook adresi herkese açık bir alan adı olmalıdır.';
   if (url.length > 500) return 'Webhook adresi çok uzun.';
   return null;
 }

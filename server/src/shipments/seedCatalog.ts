@@ -169,7 +169,7 @@ export const seedProducts: readonly SeedProduct[] = [
     weightKg: 0.4,
   },
   {
-    name: "Zeytinyağlı Sabun 3'lü",
+    name: 'Zeytinyağlı Sabun 3’lü',
     sku: 'SB-ZYT-3',
     price: 129.9,
     catalogName: null,
@@ -241,7 +241,7 @@ export const seedProducts: readonly SeedProduct[] = [
     weightKg: 0.3,
   },
   {
-    name: "Spor Çorap 5'li",
+    name: 'Spor Çorap 5’li',
     sku: 'CR-SPR-5',
     price: 159.9,
     catalogName: null,

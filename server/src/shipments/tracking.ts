@@ -41,14 +41,16 @@ export function planJourney(origin: Place, destination: Place, outcome: JourneyO
   const originHub = `${origin.state} Transfer Merkezi`;
   const destinationHub = `${destination.state} Transfer Merkezi`;
   const steps: PlannedEvent[] = [
-    step('accepted', 'Kargo şubeye teslim edildi', `${origin.city} Şube, ${origin.state}`, 'InTransit'),
+    step('accepted', 'Kargo şubeye teslim edildi', `${origin.city} Şubesi, ${origin.state}`, 'InTransit'),
     step('at_hub', 'Transfer merkezine ulaştı', originHub),
   ];
   if (zoneBetween(origin.state, destination.state) > 0) {
     steps.push(step('left_hub', 'Transfer merkezinden çıkış yaptı', originHub));
     steps.push(step('at_destination_hub', 'Varış transfer merkezine ulaştı', destinationHub));
   }
-  steps.push(step('at_branch', 'Teslimat şubesine ulaştı', `${destination.city} Şube, ${destination.state}`));
+  steps.push(
+    step('at_branch', 'Teslimat şubesine ulaştı', `${destination.city} Şubesi, ${destination.state}`),
+  );
   steps.push(step('out_for_delivery', 'Dağıtıma çıkarıldı', placeLine(destination)));
   if (outcome === 'delivered') {
     steps.push(step('delivered', 'Teslim edildi', placeLine(destination), 'Delivered'));
@@ -59,7 +61,7 @@ export function planJourney(origin: Place, destination: Place, outcome: JourneyO
   } else {
     steps.push(step('recipient_absent', 'Alıcıya ulaşılamadı', placeLine(destination)));
     steps.push(
-      step('return_started', 'İade sürecine alındı', `${destination.city} Şube, ${destination.state}`),
+      step('return_started', 'İade sürecine alındı', `${destination.city} Şubesi, ${destination.state}`),
     );
     steps.push(step('returned', 'Göndericiye iade edildi', placeLine(origin), 'Returned'));
   }

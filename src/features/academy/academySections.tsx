@@ -181,7 +181,7 @@ export function _CategoryProgressTile({
         styles.tile,
         { width, minHeight: height, backgroundColor: tone.background, borderColor: tone.border },
       ]}
-      accessibilityLabel={`${group.title} ${percent}%`}
+      accessibilityLabel={`${group.title}, %${percent}`}
     >
       <View style={styles.tileHead}>
         <Text variant="labelMedium" style={styles.tileTitle} numberOfLines={2}>

@@ -47,8 +47,8 @@ const pull = () => act(async () => void screen.UNSAFE_getByType(RefreshControl).
 
 describe('WalletPaymentScreen', () => {
   it.each([
-    ['IBAN kopyala', 'TR880006200000629384170113', 'IBAN kopyalandı'],
-    ['Benzersiz kod kopyala', 'TV4821KM', 'Benzersiz kod kopyalandı'],
+    ["IBAN'ı kopyala", 'TR880006200000629384170113', 'IBAN kopyalandı'],
+    ['Benzersiz kodu kopyala', 'TV4821KM', 'Benzersiz kod kopyalandı'],
   ])('"%s" puts the value on the clipboard and says so', async (button, value, message) => {
     showPayment(profile());
     expect(screen.getByText('QNB Bank A.Ş.')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('WalletPaymentScreen', () => {
   it('says so when the device refuses the copy', async () => {
     jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValueOnce(false);
     showPayment(profile());
-    await act(async () => fireEvent.press(screen.getByLabelText('IBAN kopyala')));
+    await act(async () => fireEvent.press(screen.getByLabelText("IBAN'ı kopyala")));
     expect(screen.getByText('IBAN kopyalanamadı. Lütfen tekrar deneyin.')).toBeTruthy();
     expect(screen.queryByText('IBAN kopyalandı')).toBeNull();
   });
@@ -71,8 +71,8 @@ describe('WalletPaymentScreen', () => {
     expect(screen.getByText('Henüz tanımlanmadı')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Telvarin Müşteri Hesabı')).toBeTruthy();
-    expect(screen.queryByLabelText('IBAN kopyala')).toBeNull();
-    expect(screen.queryByLabelText('Benzersiz kod kopyala')).toBeNull();
+    expect(screen.queryByLabelText("IBAN'ı kopyala")).toBeNull();
+    expect(screen.queryByLabelText('Benzersiz kodu kopyala')).toBeNull();
   });
 
   it('while a pull-to-refresh runs a missing code reads "Yükleniyor…", with its copy button held', async () => {
@@ -80,7 +80,7 @@ describe('WalletPaymentScreen', () => {
     const finish = holdProfileRefresh(state);
     await pull();
     expect(screen.getByText('Yükleniyor…')).toBeTruthy();
-    const copy = screen.getByLabelText('Benzersiz kod kopyala');
+    const copy = screen.getByLabelText('Benzersiz kodu kopyala');
     expect(copy.props.accessibilityState?.disabled).toBe(true);
     state.me = profile({ wallet_topup_code: 'TV9999ZZ' });
     await finish();

@@ -161,7 +161,7 @@ interface BankRowProps {
 
 /** "Label:" in a fixed column, the value on the right, and the copy button where the row has one. */
 function BankRow({ row, onCopy }: BankRowProps) {
-  const { label, value, copyLabel, highlighted } = row;
+  const { label, value, copyLabel, copyButtonLabel, highlighted } = row;
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{`${label}:`}</Text>
@@ -187,7 +187,7 @@ function BankRow({ row, onCopy }: BankRowProps) {
             // A placeholder shown while the profile reloads is nothing to copy yet.
             disabled={!isCopyableValue(value)}
             onPress={() => void onCopy(copyLabel, value)}
-            accessibilityLabel={`${copyLabel} kopyala`}
+            accessibilityLabel={copyButtonLabel ?? undefined}
             style={styles.copyButton}
           />
         </Tooltip>

@@ -12,6 +12,8 @@ export interface BankTransferRow {
   value: string;
   /** The name the copy message uses ("IBAN kopyalandı"); null for rows without a copy button. */
   copyLabel: string | null;
+  /** The copy button's name for screen readers, the row's name in its object form ("IBAN'ı kopyala"). */
+  copyButtonLabel: string | null;
   /** Drawn as a highlighted pill (the unique code). */
   highlighted: boolean;
 }
@@ -25,23 +27,26 @@ const trimmedOrNull = (text: string | null | undefined): string | null => {
 export function bankTransferRows(me: UserMe | null, reloading: boolean): BankTransferRow[] {
   const company = me?.companyName ?? '';
   return [
-    { label: 'Banka Adı', value: BANK_NAME, copyLabel: null, highlighted: false },
+    { label: 'Banka Adı', value: BANK_NAME, copyLabel: null, copyButtonLabel: null, highlighted: false },
     {
       label: 'Hesap Adı',
       value: company.trim() !== '' ? company : DEFAULT_ACCOUNT_NAME,
       copyLabel: null,
+      copyButtonLabel: null,
       highlighted: false,
     },
     {
       label: 'IBAN',
       value: trimmedOrNull(me?.codIban) ?? NOT_DEFINED_TEXT,
       copyLabel: 'IBAN',
+      copyButtonLabel: "IBAN'ı kopyala",
       highlighted: false,
     },
     {
       label: 'Benzersiz Kod',
       value: trimmedOrNull(me?.walletTopupCode) ?? (reloading ? LOADING_TEXT : NO_VALUE_TEXT),
       copyLabel: 'Benzersiz kod',
+      copyButtonLabel: 'Benzersiz kodu kopyala',
       highlighted: true,
     },
   ];

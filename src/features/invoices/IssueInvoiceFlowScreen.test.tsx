@@ -46,9 +46,9 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 /** From step 1 to step 3 with the two lines priced 3 × 10 and 1 × 5. */
 function fillLinesAndConfirm() {
   press('Devam');
-  type('Adet (satır 1)', '3');
-  type('Birim fiyat (₺) (satır 1)', '10');
-  type('Birim fiyat (₺) (satır 2)', '5');
+  type('1. satır, adet', '3');
+  type('1. satır, birim fiyat (TL)', '10');
+  type('2. satır, birim fiyat (TL)', '5');
   press('Devam');
 }
 
@@ -66,22 +66,22 @@ describe('IssueInvoiceFlowScreen', () => {
   it('asks for prices on two lines at 0, hides "Satırı sil" for the last line', async () => {
     await open();
     press('Devam');
-    expect(screen.getByLabelText('Birim fiyat (₺) (satır 1)').props.value).toBe('');
+    expect(screen.getByLabelText('1. satır, birim fiyat (TL)').props.value).toBe('');
     press('Devam');
     expect(await screen.findByText('Satır 1: birim fiyat girin.')).toBeTruthy();
     expect(screen.getByText('Ürün satırları')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Satırı sil (satır 2)'));
+    fireEvent.press(screen.getByLabelText('2. satırı sil'));
     expect(screen.queryByText('Satırı sil')).toBeNull();
     press('Satır ekle');
-    expect(screen.getByLabelText('Ürün adı * (satır 2)').props.value).toBe('Ürün / Hizmet');
+    expect(screen.getByLabelText('2. satır, ürün adı, zorunlu').props.value).toBe('Ürün / Hizmet');
   });
 
   it('reads 12,50 as 12.5 and keeps the previous price when the field is cleared', async () => {
     await open();
     press('Devam');
-    type('Birim fiyat (₺) (satır 1)', '12,50');
-    type('Birim fiyat (₺) (satır 1)', '');
-    type('Birim fiyat (₺) (satır 2)', '1');
+    type('1. satır, birim fiyat (TL)', '12,50');
+    type('1. satır, birim fiyat (TL)', '');
+    type('2. satır, birim fiyat (TL)', '1');
     press('Devam');
     expect(screen.getByText('13,50 TL')).toBeTruthy();
   });
@@ -148,7 +148,7 @@ describe('IssueInvoiceFlowScreen', () => {
     expect(screen.getByText('42,00 TL')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('issue-flow-back'));
-    expect(screen.getByLabelText('Birim fiyat (₺) (satır 2)').props.value).toBe('5.00');
+    expect(screen.getByLabelText('2. satır, birim fiyat (TL)').props.value).toBe('5.00');
     press('Devam');
     refuse = false;
     press('Faturayı kes');

@@ -380,7 +380,7 @@ describe('webhooks', () => {
       'shipment.created, ,shipment.cancelled',
     );
     expect(screen.getByLabelText('Webhook URL').props.value).toBe('');
-    fireEvent.press(screen.getByLabelText('Test et'));
+    fireEvent.press(screen.getByLabelText('Test isteği gönder: https://h.example.com'));
     expect(
       await screen.findByText(
         'Webhook test edilemedi: Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.',
@@ -453,7 +453,7 @@ describe('documents', () => {
   function renderDocuments(pick: () => Promise<{ path: string } | null>) {
     const fake = stateWithFakeServer({
       'GET /company-documents': ok([{ id: 'd1', filename: 'vergi.pdf' }]),
-      'POST /company-documents': ok({ id: 'd2', name: 'yeni.pdf', status: 'pending' }),
+      'POST /company-documents': ok({ id: 'd2', name: 'yeni.pdf', status: 'Onay bekliyor' }),
     });
     const files = {
       read: jest.fn(async () => ({

@@ -107,7 +107,9 @@ describe('AppShell', () => {
 
     act(() => report(false));
     expect(
-      screen.getByText('İnternet bağlantısı yok. Bağlantı gelince sayfa kendiliğinden yenilenir.'),
+      screen.getByText(
+        'İnternet bağlantısı yok. Bağlantı yeniden kurulduğunda sayfa otomatik olarak yenilenir.',
+      ),
     ).toBeTruthy();
     expect(state.apiClient.offline).toBe(true);
     await expect(state.apiClient.getJson('/wallet/balance')).rejects.toMatchObject({

@@ -3,7 +3,8 @@ import { Icon, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
 
-export const OFFLINE_TEXT = 'İnternet bağlantısı yok. Bağlantı gelince sayfa kendiliğinden yenilenir.';
+export const OFFLINE_TEXT =
+  'İnternet bağlantısı yok. Bağlantı yeniden kurulduğunda sayfa otomatik olarak yenilenir.';
 
 /** A strip above the bottom navigation while the phone has no connection. */
 export function OfflineBanner() {

@@ -112,7 +112,7 @@ it('skips submit and polling when the shipment already has a tracking code (fina
   expect(t.api.renderFinalShipmentLabel).toHaveBeenCalledTimes(1);
   expect(t.files.saveBase64PdfToTemp).toHaveBeenCalledWith(PDF, 'telvarin-3f2a9c1e-final.pdf');
   // The opened file is offered for printing and sharing.
-  expect(t.offered).toEqual([{ path: '/cache/telvarin-3f2a9c1e-final.pdf', title: 'Final barkod PDF' }]);
+  expect(t.offered).toEqual([{ path: '/cache/telvarin-3f2a9c1e-final.pdf', title: 'Final Barkod PDF' }]);
 });
 
 it('uses the label straight away when submit already answers with one', async () => {

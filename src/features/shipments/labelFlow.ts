@@ -163,7 +163,7 @@ export class ShipmentLabelFlow {
     const path = await this.files.saveBase64PdfToTemp(label.bytesBase64, labelFileName(shipment.id, final));
     await this.files.openLocalFile(path);
     this._tell(LabelMessages.opened, 'success');
-    if (this.view.isMounted()) this.view.offerPdf?.({ path, title: final ? 'Final barkod PDF' : 'Etiket PDF' });
+    if (this.view.isMounted()) this.view.offerPdf?.({ path, title: final ? 'Final Barkod PDF' : 'Etiket PDF' });
     return 'opened';
   }
 

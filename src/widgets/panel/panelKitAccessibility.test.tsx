@@ -123,7 +123,7 @@ describe('the panel kit for screen readers', () => {
           <Text>Ad, e-posta, şifre</Text>
         </Pressable>
         {/* A label that only adds what stands in brackets keeps the words shown. */}
-        <Pressable onPress={noop} accessibilityRole="button" accessibilityLabel="Satırı sil (satır 2)">
+        <Pressable onPress={noop} accessibilityRole="button" accessibilityLabel="2. satırı sil">
           <Text>Satırı sil</Text>
         </Pressable>
       </>,

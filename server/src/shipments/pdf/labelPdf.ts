@@ -79,7 +79,7 @@ export function standardLabelPdf({ shipment, warehouse, printedAt }: LabelInput)
   const inner = LABEL_WIDTH - margin * 2;
 
   page.rect(0, 0, LABEL_WIDTH, 42, BRAND);
-  page.text(margin, 27, 'TELVARIN', 18, 'bold', WHITE);
+  page.text(margin, 27, 'TELVARİN', 18, 'bold', WHITE);
   const caption = 'Gönderi Etiketi';
   page.text(LABEL_WIDTH - margin - textWidth(caption, 10), 26, caption, 10, 'regular', WHITE);
 
@@ -132,7 +132,7 @@ export function standardLabelPdf({ shipment, warehouse, printedAt }: LabelInput)
   drawBars(page, symbol, LABEL_WIDTH / 2, barcodeTop, 44, Math.min(1.4, inner / symbol.totalWidth));
   page.textCentred(LABEL_WIDTH / 2, barcodeTop + 60, tracking, 14, 'bold', BLACK);
   const numberNote =
-    ours !== '' && ours !== tracking ? `Takip numarası · Telvarin no: ${ours}` : 'Takip numarası';
+    ours !== '' && ours !== tracking ? `Takip numarası · Telvarin takip no: ${ours}` : 'Takip numarası';
   page.textCentred(LABEL_WIDTH / 2, barcodeTop + 72, numberNote, 7, 'regular', GREY);
 
   const footer = [
@@ -187,5 +187,5 @@ export function finalLabelPdf({ shipment, warehouse, printedAt }: LabelInput): B
   page.text(margin, 384, `Telvarin takip no: ${shipment.trackingCode ?? '—'}`, 8, 'regular', GREY);
   page.text(margin, LABEL_HEIGHT - 18, `Basım: ${formatTrDateTime(printedAt)}`, 7, 'regular', GREY);
   page.text(margin, LABEL_HEIGHT - 8, `Gönderi: ${shipment.id}`, 6, 'regular', GREY);
-  return renderPdf(page, `Final barkod ${finalCode}`, printedAt);
+  return renderPdf(page, `Final Barkod ${finalCode}`, printedAt);
 }

@@ -1,26 +1,40 @@
 /**
- * A minimal one-page PDF writer for shipping labels: text in Helvetica (regular and bold), filled and stroked
- * rectangles and lines. Content streams are left uncompressed. Turkish letters outside WinAnsi (ğ Ğ ı İ ş Ş) are
- * mapped to the standard fonts' own glyphs through an encoding difference.
+ * The demo's PDF writer, for labels, invoices and contracts: pages of text in Helvetica (regular and bold), filled
+ * and stroked rectangles and lines. Content streams are left uncompressed. Text is written in WinAnsi; the Turkish
+ * letters it lacks (ğ Ğ ı İ ş Ş) take the byte places Latin-5 gives them, with the standard fonts' own glyphs named
+ * there through an encoding difference, so viewers show them and copy them out as typed.
  */
 
 export type Rgb = readonly [number, number, number];
 export type FontStyle = 'regular' | 'bold';
 
-/** Codes 128–133 are re-mapped to these glyphs (all present in the standard Helvetica fonts). */
+/** The Turkish letters WinAnsi lacks, at their Latin-5 bytes; the WinAnsi letters there (Ð Ý Þ ð ý þ) are given up. */
 const turkishCodes = new Map<string, number>([
-  ['Ğ', 128],
-  ['ğ', 129],
-  ['İ', 130],
-  ['ı', 131],
-  ['Ş', 132],
-  ['ş', 133],
-  ['—', 0x97],
-  ['–', 0x96],
-  ['•', 0x95],
-  ['…', 0x85],
+  ['Ğ', 0xd0],
+  ['İ', 0xdd],
+  ['Ş', 0xde],
+  ['ğ', 0xf0],
+  ['ı', 0xfd],
+  ['ş', 0xfe],
 ]);
-const differences = '[128 /Gbreve /gbreve /Idotaccent /dotlessi /Scedilla /scedilla]';
+const differences = '[208 /Gbreve 221 /Idotaccent /Scedilla 240 /gbreve 253 /dotlessi /scedilla]';
+
+/** Characters no byte shows, written as their usual stand-in. */
+const fallbacks = new Map<string, string>([['₺', 'TL']]);
+
+/** The Windows-1252 characters of bytes 0x80–0x9F, in byte order; NUL marks the unused bytes. */
+const WIN_ANSI_HIGH = '€\0‚ƒ„…†‡ˆ‰Š‹Œ\0Ž\0\0‘’“”•–—˜™š›œ\0žŸ';
+
+/** The byte of one character in the fonts' encoding; '?' for characters they cannot show. */
+function fontByte(ch: string): number {
+  const turkish = turkishCodes.get(ch);
+  if (turkish !== undefined) return turkish;
+  const code = ch.codePointAt(0) ?? 0x3f;
+  if (code === 0x09 || (code >= 0x20 && code <= 0x7e)) return code;
+  if (code >= 0xa0 && code <= 0xff) return [...turkishCodes.values()].includes(code) ? 0x3f : code;
+  const index = ch === '\0' ? -1 : WIN_ANSI_HIGH.indexOf(ch);
+  return index >= 0 ? 0x80 + index : 0x3f;
+}
 
 /** Approximate Helvetica advance widths (per 1 pt of font size), enough to centre and right-align text. */
 function charWidth(ch: string, style: FontStyle): number {
@@ -39,14 +53,14 @@ export function textWidth(text: string, size: number, style: FontStyle = 'regula
   return width * size;
 }
 
+/** The text as a PDF string's body: one byte (a latin1 char) per character, the delimiters escaped. */
 function encodeText(text: string): string {
   let out = '';
-  for (const ch of text) {
-    const mapped = turkishCodes.get(ch);
-    let code = mapped ?? ch.charCodeAt(0);
-    if (mapped === undefined && (ch.length > 1 || code > 0xff || (code < 0x20 && code !== 0x09))) code = 0x3f;
-    const c = String.fromCharCode(code);
-    out += c === '(' || c === ')' || c === '\\' ? `\\${c}` : c;
+  for (const typed of text) {
+    for (const ch of fallbacks.get(typed) ?? typed) {
+      const c = String.fromCharCode(fontByte(ch));
+      out += c === '(' || c === ')' || c === '\\' ? `\\${c}` : c;
+    }
   }
   return out;
 }
@@ -162,25 +176,45 @@ export class PdfPage {
   }
 }
 
+/**
+ * A document information string (the title a viewer shows): these are not drawn with the fonts, so text beyond
+ * plain ASCII goes as UTF-16 with its byte-order mark.
+ */
+function infoString(text: string): string {
+  if (/^[\x20-\x7e]*$/.test(text)) return `(${text.replace(/[()\\]/g, (c) => `\\${c}`)})`;
+  const utf16 = Buffer.from(text, 'utf16le').swap16().toString('hex').toUpperCase();
+  return `<FEFF${utf16}>`;
+}
+
 function pdfDate(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `D:${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}${pad(at.getUTCSeconds())}Z`;
 }
 
-/** The complete file: catalogue, one page, its content, two fonts and the document information. */
+/** The complete file of one page. */
 export function renderPdf(page: PdfPage, title: string, createdAt: Date): Buffer {
-  const content = page.content;
+  return renderPdfPages([page], title, createdAt);
+}
+
+/** The complete file: catalogue, page tree, two fonts, the document information, then each page and its content. */
+export function renderPdfPages(pages: readonly PdfPage[], title: string, createdAt: Date): Buffer {
   const font = (base: string) =>
     `<< /Type /Font /Subtype /Type1 /BaseFont /${base} /Encoding << /Type /Encoding /BaseEncoding /WinAnsiEncoding /Differences ${differences} >> >>`;
+  const pageId = (index: number) => 6 + index * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(page.width)} ${num(page.height)}] /Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> /Contents 4 0 R >>`,
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    `<< /Type /Pages /Kids [${pages.map((_, index) => `${pageId(index)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     font('Helvetica'),
     font('Helvetica-Bold'),
-    `<< /Title (${encodeText(title)}) /Producer (Telvarin demo) /CreationDate (${pdfDate(createdAt)}) >>`,
+    `<< /Title ${infoString(title)} /Producer (Telvarin demo) /CreationDate (${pdfDate(createdAt)}) >>`,
   ];
+  pages.forEach((page, index) => {
+    const content = page.content;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(page.width)} ${num(page.height)}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageId(index) + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    );
+  });
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
   objects.forEach((object, index) => {
@@ -190,6 +224,6 @@ export function renderPdf(page: PdfPage, title: string, createdAt: Date): Buffer
   const xrefAt = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 7 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }

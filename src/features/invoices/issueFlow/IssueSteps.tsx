@@ -139,7 +139,7 @@ function LineCard({ line, number, disabled, onEdit, onRemove }: LineCardProps) {
         {...textFieldProps}
         dense
         label="Ürün adı *"
-        accessibilityLabel={`Ürün adı * (satır ${number})`}
+        accessibilityLabel={`${number}. satır, ürün adı, zorunlu`}
         value={line.name}
         onChangeText={(text) => {
           line.update({ name: text });
@@ -153,7 +153,7 @@ function LineCard({ line, number, disabled, onEdit, onRemove }: LineCardProps) {
           {...textFieldProps}
           dense
           label="Adet"
-          accessibilityLabel={`Adet (satır ${number})`}
+          accessibilityLabel={`${number}. satır, adet`}
           value={quantityText}
           onChangeText={(typed) => {
             const digits = typed.replace(/\D/g, '');
@@ -172,7 +172,7 @@ function LineCard({ line, number, disabled, onEdit, onRemove }: LineCardProps) {
           {...textFieldProps}
           dense
           label="Birim fiyat (₺)"
-          accessibilityLabel={`Birim fiyat (₺) (satır ${number})`}
+          accessibilityLabel={`${number}. satır, birim fiyat (TL)`}
           value={priceText}
           onChangeText={(typed) => {
             setPriceText(typed);
@@ -194,7 +194,7 @@ function LineCard({ line, number, disabled, onEdit, onRemove }: LineCardProps) {
             onPress={onRemove}
             disabled={disabled}
             textColor={TelvarinColors.error}
-            accessibilityLabel={`Satırı sil (satır ${number})`}
+            accessibilityLabel={`${number}. satırı sil`}
           >
             Satırı sil
           </Button>

@@ -116,7 +116,7 @@ export function AccountInfoSection({ service, state }: Props) {
         <SectionFormOrRetry
           loaded={profile.data !== null}
           failedTitle="Hesap bilgileri yüklenemedi"
-          keptMessage="Kayıtlı bilgileriniz korunuyor; düzenlemek için önce yeniden yükleyin."
+          keptMessage="Kayıtlı bilgileriniz değişmedi; düzenlemek için önce «Tekrar dene» ile yeniden yükleyin."
           onRetry={() => void profile.reload()}
         >
           <SettingsTextField label="Ad" value={fields.firstName} onChangeText={set('firstName')} />

@@ -98,7 +98,7 @@ export function BillingAddressSection({ service }: { service: SettingsService })
         <SectionFormOrRetry
           loaded={loaded.data !== null}
           failedTitle="Fatura adresi yüklenemedi"
-          keptMessage="Kayıtlı adresiniz korunuyor; düzenlemek için önce yeniden yükleyin."
+          keptMessage="Kayıtlı adresiniz değişmedi; düzenlemek için önce «Tekrar dene» ile yeniden yükleyin."
           onRetry={() => void loaded.reload()}
         >
           {FIELDS.map(({ key, label, multiline, keyboard }) => (

@@ -66,7 +66,7 @@ export function CodSection({ service, state }: Props) {
         <SectionFormOrRetry
           loaded={hadProfile}
           failedTitle="Hesap bilgileri yüklenemedi"
-          keptMessage="Kayıtlı IBAN'ınız korunuyor; düzenlemek için önce yeniden yükleyin."
+          keptMessage="Kayıtlı IBAN'ınız değişmedi; düzenlemek için önce «Tekrar dene» ile yeniden yükleyin."
           onRetry={() => void retryProfile()}
           retrying={retrying}
         >

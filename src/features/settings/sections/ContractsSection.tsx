@@ -94,7 +94,7 @@ export function ContractsSection({ service, state }: Props) {
                     <IconButton
                       icon="file-pdf-box"
                       iconColor={TelvarinColors.error}
-                      accessibilityLabel={`${contract.title} PDF`}
+                      accessibilityLabel={`PDF'yi aç: ${contract.title}`}
                       onPress={() => void openPanelWebUrl(isMounted, contract.pdfUrl ?? '')}
                     />
                   ) : null}

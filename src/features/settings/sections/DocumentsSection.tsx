@@ -88,7 +88,7 @@ export function DocumentsSection({ service, picker = documentFiles }: Props) {
                 <IconButton
                   icon="delete-outline"
                   iconColor={TelvarinColors.error}
-                  accessibilityLabel={`${document.name} sil`}
+                  accessibilityLabel={`Belgeyi sil: ${document.name}`}
                   onPress={() => void remove(document)}
                 />
               }

@@ -87,13 +87,13 @@ export function WebhooksSection({ service }: { service: SettingsService }) {
                   <IconButton
                     icon="play"
                     iconColor={TelvarinColors.brandBlue}
-                    accessibilityLabel="Test et"
+                    accessibilityLabel={`Test isteği gönder: ${endpoint.url}`}
                     onPress={() => void test(endpoint)}
                   />
                   <IconButton
                     icon="delete-outline"
                     iconColor={TelvarinColors.error}
-                    accessibilityLabel="Sil"
+                    accessibilityLabel={`Webhook'u sil: ${endpoint.url}`}
                     onPress={() => void remove(endpoint)}
                   />
                 </>

@@ -225,8 +225,8 @@ test('"Çıkış" in the contract wizard asks first; "İptal" stays, "Çıkış"
   await wizardHeading(page).waitFor();
 
   await button(page, 'Çıkış').click();
+  // The dialog's own "Çıkış" comes after the top bar's; until the dialog is up, the last one is the top bar's.
   await page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?').waitFor();
-  // The dialog's own "Çıkış" comes after the top bar's.
   await page.getByRole('button', { name: 'Çıkış', exact: true }).last().click();
   await loginTabReady(page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('uk_access_token')), null);

@@ -57,6 +57,9 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     void bootstrapWithTimeout(state);
   }, [state]);
 
+  // A session ended elsewhere (another tab of the web build) ends here too.
+  useEffect(() => state.watchStoredSession(), [state]);
+
   const handleResetUri = useCallback((uri: string) => {
     const token = passwordResetTokenFromUri(uri);
     if (token === null) return;

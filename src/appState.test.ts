@@ -230,6 +230,87 @@ describe('logout', () => {
   });
 });
 
+describe('a session ended elsewhere', () => {
+  /** A shared store that another tab can change: `elsewhere` writes as that tab would and tells the watchers. */
+  function sharedStore(initial: string | null) {
+    let value = initial;
+    const watchers = new Set<(value: string | null) => void>();
+    const store = {
+      open: async () => undefined,
+      getItem: async () => value,
+      setItem: async (_key: string, next: string) => {
+        value = next;
+      },
+      removeItem: async () => {
+        value = null;
+      },
+      watch: (_key: string, onChange: (value: string | null) => void) => {
+        watchers.add(onChange);
+        return () => watchers.delete(onChange);
+      },
+    };
+    const elsewhere = (next: string | null) => {
+      value = next;
+      for (const watcher of watchers) watcher(next);
+    };
+    return { store, elsewhere, watchers };
+  }
+  const profileLoaded = (state: AppState) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (state.sessionProfileLoading) return;
+        state.removeListener(check);
+        resolve();
+      };
+      state.addListener(check);
+      check();
+    });
+  const original = AuthStorage.backend;
+  afterEach(() => {
+    AuthStorage.backend = original;
+  });
+
+  it('signs this run out through the usual sign-out when the stored token is removed', async () => {
+    const shared = sharedStore('tok');
+    AuthStorage.backend = shared.store;
+    routes['GET /api/auth/me'] = json(200, ME);
+    const state = makeState();
+    const stop = state.watchStoredSession();
+    await state.bootstrap();
+    await profileLoaded(state);
+    state.wallet.walletBalance = WalletBalance.fromJson({ available: 5 });
+    expect(state.authStatus).toBe('authenticated');
+
+    shared.elsewhere(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state).toMatchObject({ authStatus: 'unauthenticated', me: null, errorMessage: null });
+    expect(state.wallet.walletBalance).toBeNull();
+    expect(state.apiClient.accessToken).toBeNull();
+    stop();
+    expect(shared.watchers.size).toBe(0);
+  });
+
+  it('keeps the session when the token is written again, and does nothing while signed out', async () => {
+    const shared = sharedStore('tok');
+    AuthStorage.backend = shared.store;
+    routes['GET /api/auth/me'] = json(200, ME);
+    const state = makeState();
+    state.watchStoredSession();
+    await state.bootstrap();
+    await profileLoaded(state);
+    shared.elsewhere('tok');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.authStatus).toBe('authenticated');
+
+    await state.logout();
+    let announcements = 0;
+    state.addListener(() => (announcements += 1));
+    shared.elsewhere(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(announcements).toBe(0);
+  });
+});
+
 describe('refreshUserProfile', () => {
   const signedIn = () => {
     const state = makeState();

@@ -265,6 +265,19 @@ export class AppState extends ChangeNotifier {
     return this._authStep(() => this._auth.confirmPasswordReset(token, newPassword));
   }
 
+  /**
+   * Follows the stored session: when it is gone (signed out in another tab of the web build, or its storage
+   * cleared), this run signs out too, through the usual sign-out, so no screen keeps acting with the old token and
+   * no loaded data stays behind. Returns the unsubscribe.
+   */
+  watchStoredSession(): () => void {
+    return AuthStorage.watch((token) => {
+      if (this.authStatus !== 'authenticated' || token !== null) return;
+      this.errorMessage = null;
+      void this.logout().catch(() => undefined);
+    });
+  }
+
   /** Signs out; a sign-out already under way is joined rather than run twice. */
   logout(): Promise<void> {
     this._signingOut ??= this._signOut().finally(() => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { AccountStore } from './accounts';
+import { DEFAULT_LIMITS, type LimitSettings } from './attemptLimits';
 import { createAuthState, type DemoMail } from './authState';
 import type { DemoContext } from './context';
 import { installErrorHandling, isApiPath, notFound } from './errorHandling';
@@ -16,7 +17,7 @@ import { registerPasswordResetRoutes } from './routes/passwordReset';
 import { registerPushRoutes, type PushDevices } from './routes/push';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerWalletRoutes } from './routes/wallet';
-import { bearerToken } from './sessions';
+import { bearerToken, DEFAULT_SESSION_IDLE_MINUTES } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
 import { createStaticWeb } from './staticWeb';
 import { seedDemoWallet, WalletStore } from './wallet';
@@ -36,6 +37,10 @@ export interface ServerOptions {
   clock?: () => number;
   /** Called for every e-mail the demo would send (the start script prints reset links as a demo aid). */
   onMail?: (mail: DemoMail) => void;
+  /** Attempt limits of sign-in, registration and the password change; the defaults where not given. */
+  limits?: Partial<LimitSettings>;
+  /** Minutes without a request after which a session ends. */
+  sessionIdleMinutes?: number;
 }
 
 /** The demo back end, seeded and ready to listen; nothing is bound until `listen` is called. */
@@ -54,7 +59,10 @@ export async function buildDemoServers(options: ServerOptions): Promise<DemoServ
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
 
   const accounts = new AccountStore(options.demoPassword);
-  const auth = createAuthState(accounts, clock, options.onMail ?? (() => {}));
+  const auth = createAuthState(accounts, clock, options.onMail ?? (() => {}), {
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    sessionIdleMinutes: options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES,
+  });
   const wallets = new WalletStore();
   const demoAccount = accounts.demoAccount;
   wallets.seed(demoAccount.companyId, seedDemoWallet(clock(), demoAccount.walletTopupCode ?? ''));
@@ -91,7 +99,7 @@ export async function buildDemoServers(options: ServerOptions): Promise<DemoServ
   registerPushRoutes(app, ctx, pushDevices, clock);
   registerWalletRoutes(app, ctx, wallets);
   registerFeatureRoutes(app, ctx, clock);
-  registerSettingsRoutes(app, ctx, accounts, clock);
+  registerSettingsRoutes(app, ctx, accounts, clock, auth);
   registerOutboxRoutes(app, auth);
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const serveStatic = createStaticWeb(webRoot);

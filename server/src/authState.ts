@@ -1,4 +1,5 @@
 import type { AccountStore } from './accounts';
+import { createAuthLimits, type AuthLimits, type LimitSettings } from './attemptLimits';
 import { OneTimeCodes } from './oneTimeCodes';
 import { ResetTokens } from './resetTokens';
 import { SessionStore } from './sessions';
@@ -20,6 +21,8 @@ export interface AuthState {
   /** Registration codes by normalised phone number. */
   registerCodes: OneTimeCodes<string>;
   resetTokens: ResetTokens;
+  /** Attempt limits of sign-in, registration and the password change. */
+  limits: AuthLimits;
   outbox: DemoMail[];
   onMail: (mail: DemoMail) => void;
   clock: () => number;
@@ -27,14 +30,21 @@ export interface AuthState {
 
 export const SMS_CODE_LIFETIME_SECONDS = 300;
 
+export interface AuthSettings {
+  limits: LimitSettings;
+  sessionIdleMinutes: number;
+}
+
 export function createAuthState(
   accounts: AccountStore,
   clock: () => number,
   onMail: (mail: DemoMail) => void,
+  settings: AuthSettings,
 ): AuthState {
   return {
     accounts,
-    sessions: new SessionStore(),
+    sessions: new SessionStore(clock, settings.sessionIdleMinutes * 60_000),
+    limits: createAuthLimits(clock, settings.limits),
     loginCodes: new OneTimeCodes<string>(clock, SMS_CODE_LIFETIME_SECONDS),
     registerCodes: new OneTimeCodes<string>(clock, SMS_CODE_LIFETIME_SECONDS),
     resetTokens: new ResetTokens(clock),

@@ -40,7 +40,11 @@ function fromFastifyError(error: FastifyError): HttpError | undefined {
 }
 
 function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
-  return reply.code(error.status).type('application/json; charset=utf-8').send({ detail: error.detail });
+  return reply
+    .code(error.status)
+    .headers(error.headers)
+    .type('application/json; charset=utf-8')
+    .send({ detail: error.detail });
 }
 
 /** One error handler for every route: HttpError and Fastify's request errors as 4xx, anything else as 500. */

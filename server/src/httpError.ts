@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly detail: ErrorDetail,
+    /** Extra response headers, such as "Retry-After". */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(typeof detail === 'string' ? detail : (detail[0]?.msg ?? `HTTP ${status}`));
   }

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildDemoServers, DEFAULT_WEB_ROOT } from './app';
 import { DEMO_EMAIL } from './accounts';
+import { DEFAULT_LIMITS, type LimitSettings } from './attemptLimits';
 import { PASSWORD_RESET_PATH } from './passwordResetPage';
+import { DEFAULT_SESSION_IDLE_MINUTES } from './sessions';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
@@ -43,6 +45,27 @@ function readShipmentSeed(): number {
   return Number(raw);
 }
 
+/** A positive whole number from the environment, or the default when the variable is unset. */
+function readPositive(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1)
+    fail(`${name} geçersiz: "${raw}" (pozitif bir tam sayı olmalı).`);
+  return Number(raw);
+}
+
+/** Attempt limits; every one can be set for a demo or a test run. */
+function readLimits(): LimitSettings {
+  return {
+    windowSeconds: readPositive('LIMIT_WINDOW_SECONDS', DEFAULT_LIMITS.windowSeconds),
+    lockoutSeconds: readPositive('LIMIT_LOCKOUT_SECONDS', DEFAULT_LIMITS.lockoutSeconds),
+    maxFailuresPerAccount: readPositive('LIMIT_FAILURES_PER_ACCOUNT', DEFAULT_LIMITS.maxFailuresPerAccount),
+    maxFailuresPerAddress: readPositive('LIMIT_FAILURES_PER_ADDRESS', DEFAULT_LIMITS.maxFailuresPerAddress),
+    maxCodesPerPhone: readPositive('LIMIT_SMS_CODES_PER_PHONE', DEFAULT_LIMITS.maxCodesPerPhone),
+    maxCodesPerAddress: readPositive('LIMIT_SMS_CODES_PER_ADDRESS', DEFAULT_LIMITS.maxCodesPerAddress),
+  };
+}
+
 function readDemoPassword(): string {
   const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   if (password.length < 8) fail('DEMO_PASSWORD en az 8 karakter olmalıdır.');
@@ -58,6 +81,8 @@ async function main(): Promise<void> {
     demoPassword,
     webRoot: process.env.WEB_ROOT?.trim() || DEFAULT_WEB_ROOT,
     extraShipmentSeed: readShipmentSeed(),
+    limits: readLimits(),
+    sessionIdleMinutes: readPositive('SESSION_IDLE_MINUTES', DEFAULT_SESSION_IDLE_MINUTES),
     onMail: (mail) => {
       // Stands in for the e-mail a real server would send; the link opens the app's reset screen.
       console.log(`[Demo yardımı] Şifre sıfırlama bağlantısı (${mail.to}): ${mail.link}`);

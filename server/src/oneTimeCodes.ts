@@ -38,20 +38,41 @@ export class OneTimeCodes<T> {
     return code;
   }
 
-  check(key: string, code: string): CodeCheck<T> {
+  /** The subject a live code was issued for (the account behind a login challenge). */
+  subjectOf(key: string): T | undefined {
+    const entry = this.entries.get(key);
+    return entry && entry.expiresAt > this.clock() ? entry.subject : undefined;
+  }
+
+  /**
+   * Checks a code. An accepted code is used up, unless `keep` is set: then the caller decides with `use` or
+   * `spendAttempt` once it knows whether the rest of the request goes through.
+   */
+  check(key: string, code: string, { keep = false }: { keep?: boolean } = {}): CodeCheck<T> {
     const entry = this.entries.get(key);
     if (!entry || entry.expiresAt <= this.clock()) {
       this.entries.delete(key);
       return { outcome: 'expired' };
     }
     if (sameText(entry.code, code)) {
-      this.entries.delete(key);
+      if (!keep) this.entries.delete(key);
       return { outcome: 'accepted', subject: entry.subject };
     }
-    entry.attemptsLeft -= 1;
-    if (entry.attemptsLeft > 0) return { outcome: 'wrong' };
+    return this.spendAttempt(key) ? { outcome: 'wrong' } : { outcome: 'tooManyAttempts' };
+  }
+
+  use(key: string): void {
     this.entries.delete(key);
-    return { outcome: 'tooManyAttempts' };
+  }
+
+  /** Counts one try against the code; false when that was its last. */
+  spendAttempt(key: string): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    entry.attemptsLeft -= 1;
+    if (entry.attemptsLeft > 0) return true;
+    this.entries.delete(key);
+    return false;
   }
 
   private dropExpired(): void {

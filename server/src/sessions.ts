@@ -1,23 +1,57 @@
 import { newToken, tokenDigest } from './secrets';
 
-/** Signed-in sessions: bearer token (kept as its digest) → user id. They last until a restart. */
+/** Sessions end after this long without a request, unless the demo is started with another idle time. */
+export const DEFAULT_SESSION_IDLE_MINUTES = 60;
+
+interface Session {
+  userId: string;
+  lastUsedAt: number;
+}
+
+/**
+ * Signed-in sessions: bearer token (kept as its digest) → user. A session ends when it has not been used for the
+ * idle time, when its account's password changes, or at a restart.
+ */
 export class SessionStore {
-  private readonly userIdByDigest = new Map<string, string>();
+  private readonly byDigest = new Map<string, Session>();
+
+  constructor(
+    private readonly clock: () => number = Date.now,
+    private readonly idleMs: number = DEFAULT_SESSION_IDLE_MINUTES * 60_000,
+  ) {}
 
   open(userId: string): string {
     const token = newToken();
-    this.userIdByDigest.set(tokenDigest(token), userId);
+    this.byDigest.set(tokenDigest(token), { userId, lastUsedAt: this.clock() });
     return token;
   }
 
+  /** The session's user, or undefined for an unknown or idle token; a good token's idle time starts again. */
   userIdFor(token: string): string | undefined {
-    return this.userIdByDigest.get(tokenDigest(token));
+    const digest = tokenDigest(token);
+    const session = this.byDigest.get(digest);
+    if (session === undefined) return undefined;
+    const now = this.clock();
+    if (now - session.lastUsedAt >= this.idleMs) {
+      this.byDigest.delete(digest);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return session.userId;
   }
 
   /** Ends every session of the user (after a password reset). */
   closeAllFor(userId: string): void {
-    for (const [digest, owner] of this.userIdByDigest) {
-      if (owner === userId) this.userIdByDigest.delete(digest);
+    for (const [digest, session] of this.byDigest) {
+      if (session.userId === userId) this.byDigest.delete(digest);
+    }
+  }
+
+  /** Ends the user's sessions except the one of `keepToken` (after a password change made in it). */
+  closeOthersFor(userId: string, keepToken: string): void {
+    const keep = tokenDigest(keepToken);
+    for (const [digest, session] of this.byDigest) {
+      if (session.userId === userId && digest !== keep) this.byDigest.delete(digest);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -47,17 +48,21 @@ describe('academy progress', () => {
 });
 
 describe('lesson pages', () => {
-  it('serves each lesson as a framable page without scripts, with one footer and the completion card last', async () => {
+  it('serves each lesson as a framable page whose only script is its own bridge, with one footer and the completion card last', async () => {
     const response = await fetch(`${server.baseUrl}/akademi/e-ticaret-lojistigi-101`);
     assert.equal(response.status, 200);
     const csp = response.headers.get('content-security-policy') ?? '';
     assert.match(csp, /frame-ancestors 'self'/);
-    assert.doesNotMatch(csp, /script-src/);
     const html = await response.text();
+    // One inline script, allowed by its hash alone: nothing the page loads or injects can run.
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    assert.equal(scripts.length, 1);
+    assert.equal(html.match(/<script/g)?.length, 1);
+    const hash = createHash('sha256').update(scripts[0] ?? '').digest('base64');
+    assert.match(csp, new RegExp(`script-src 'sha256-${hash.replace(/[+/=]/g, (c) => `\\${c}`)}';`));
     assert.equal(html.match(/<footer/g)?.length, 1);
     const cards = [...html.matchAll(/<section class="pb-12([^"]*)"/g)].map((m) => m[1]);
     assert.deepEqual(cards, [' outline', ' done-card']);
-    assert.doesNotMatch(html, /<script/);
     assert.match(html, /<img src="\/akademi-gorsel\/e-ticaret-lojistigi-101-1\.png"/);
   });
 

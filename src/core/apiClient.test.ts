@@ -206,6 +206,46 @@ describe('failed responses', () => {
   });
 });
 
+describe('429 with Retry-After', () => {
+  const reply429 = (retryAfter: string | null, body = '{"detail":"Too Many Requests"}') => {
+    server.handler = (_req, res) => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (retryAfter !== null) headers['Retry-After'] = retryAfter;
+      res.writeHead(429, headers);
+      res.end(body);
+    };
+  };
+  const inSeconds = (seconds: number) => new Date(Date.now() + seconds * 1000).toUTCString();
+
+  it.each<[string, string | null, string]>([
+    ['seconds', '40', 'Çok fazla deneme yapıldı. Lütfen 40 saniye sonra tekrar deneyin.'],
+    ['whole minutes', '900', 'Çok fazla deneme yapıldı. Lütfen 15 dakika sonra tekrar deneyin.'],
+    ['minutes rounded up', '61', 'Çok fazla deneme yapıldı. Lütfen 2 dakika sonra tekrar deneyin.'],
+    ['hours', '7200', 'Çok fazla deneme yapıldı. Lütfen 2 saat sonra tekrar deneyin.'],
+    ['an HTTP date', inSeconds(600), 'Çok fazla deneme yapıldı. Lütfen 10 dakika sonra tekrar deneyin.'],
+    // No usable wait: the server's own text, or the fixed sentence for 429.
+    ['no header', null, 'Too Many Requests'],
+    ['a date in the past', 'Wed, 21 Oct 2015 07:28:00 GMT', 'Too Many Requests'],
+    ['nonsense', 'soon', 'Too Many Requests'],
+  ])('%s', async (_case, retryAfter, message) => {
+    reply429(retryAfter);
+    for (const call of [
+      (c: ApiClient) => c.postJson('/auth/login', { email: 'a' }),
+      (c: ApiClient) => c.getJsonList('/x'),
+      (c: ApiClient) => c.getBytes('/x'),
+    ]) {
+      expect(await failureOf(call(clientFor(origin)))).toMatchObject({ message, statusCode: 429 });
+    }
+  });
+
+  it('an empty 429 without a wait gives the fixed sentence', async () => {
+    reply429(null, '');
+    expect(await failureOf(clientFor(origin).getJson('/x'))).toMatchObject({
+      message: 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.',
+    });
+  });
+});
+
 describe('messageFromResponseBody', () => {
   it('cuts plain text after 200 characters with an ellipsis', () => {
     const text = 'a'.repeat(201);

@@ -38,6 +38,8 @@ interface RawResponse {
   status: number;
   text: string;
   bytes: Uint8Array;
+  /** The "Retry-After" header, when the answer has one. */
+  retryAfter?: string | null;
 }
 
 type JsonBody = { [key: string]: JsonValue | undefined };
@@ -108,7 +110,7 @@ export class ApiClient {
   async getBytes(path: string): Promise<Uint8Array> {
     const response = await this._send('GET', path);
     if (!isSuccess(response.status)) {
-      throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+      throw failedResponse(response);
     }
     return response.bytes;
   }
@@ -238,12 +240,12 @@ function isTransportFailure(error: unknown): boolean {
 async function readResponse(res: Response): Promise<RawResponse> {
   const bytes = new Uint8Array(await res.arrayBuffer());
   const text = decodeBody(bytes, charsetForContentType(res.headers.get('content-type')));
-  return { status: res.status, text, bytes };
+  return { status: res.status, text, bytes, retryAfter: res.headers.get('retry-after') };
 }
 
 function handleJsonObject(response: RawResponse): JsonObject {
   if (!isSuccess(response.status)) {
-    throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+    throw failedResponse(response);
   }
   if (response.text === '') return {};
   const parsed = parseSuccessBody(response.text);
@@ -253,7 +255,7 @@ function handleJsonObject(response: RawResponse): JsonObject {
 
 function handleJsonList(response: RawResponse): JsonArray {
   if (!isSuccess(response.status)) {
-    throw new ApiException(messageFromResponseBody(response.text, response.status), response.status);
+    throw failedResponse(response);
   }
   const parsed = parseSuccessBody(response.text);
   if (!Array.isArray(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
@@ -269,6 +271,38 @@ function parseSuccessBody(text: string): unknown {
     throw error;
   }
 }
+
+/** The error of a non-2xx answer; a 429 that says how long to wait tells the seller the wait. */
+function failedResponse(response: RawResponse): ApiException {
+  const wait = response.status === 429 ? retryAfterSeconds(response.retryAfter ?? null, Date.now()) : null;
+  const message =
+    wait === null ? messageFromResponseBody(response.text, response.status) : tooManyAttemptsMessage(wait);
+  return new ApiException(message, response.status);
+}
+
+/** Seconds to wait from a "Retry-After" value (seconds, or an HTTP date); null when it gives no wait. */
+export function retryAfterSeconds(value: string | null, now: number): number | null {
+  const text = value?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text) > 0 ? Number(text) : null;
+  const at = Date.parse(text);
+  if (Number.isNaN(at) || at <= now) return null;
+  return Math.ceil((at - now) / 1000);
+}
+
+/** "Çok fazla deneme yapıldı. Lütfen 15 dakika sonra tekrar deneyin.", the wait rounded up to a whole unit. */
+export function tooManyAttemptsMessage(waitSeconds: number): string {
+  const wait =
+    waitSeconds < 60
+      ? `${waitSeconds} saniye`
+      : waitSeconds < 3600
+        ? `${Math.ceil(waitSeconds / 60)} dakika`
+        : `${Math.ceil(waitSeconds / 3600)} saat`;
+  return `Çok fazla deneme yapıldı. Lütfen ${wait} sonra tekrar deneyin.`;
+}
+
+/** A sentence of `tooManyAttemptsMessage`, which the error mapping keeps as it is. */
+export const TOO_MANY_ATTEMPTS_WITH_WAIT =
+  /^Çok fazla deneme yapıldı\. Lütfen \d+ (saniye|dakika|saat) sonra tekrar deneyin\.$/;
 
 /** The fixed sentence for a failed status when the body has nothing better to say. */
 export function statusFallbackMessage(statusCode: number): string {

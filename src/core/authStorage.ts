@@ -32,6 +32,20 @@ export class AuthStorage {
     AuthStorage._cachedToken = null;
   }
 
+  /**
+   * Calls `onChange` with the stored token whenever something outside this run changed it (another tab of the web
+   * build signing in or out). The cache follows the store, so nothing here keeps a token that is gone.
+   */
+  static watch(onChange: (token: string | null) => void): () => void {
+    const unsubscribe = AuthStorage.backend.watch?.(ACCESS_TOKEN_KEY, (value) => {
+      const token = value === '' ? null : value;
+      if (token === AuthStorage._cachedToken) return;
+      AuthStorage._cachedToken = token;
+      onChange(token);
+    });
+    return unsubscribe ?? (() => undefined);
+  }
+
   async readToken(): Promise<string | null> {
     const cached = AuthStorage._cachedToken;
     if (cached !== null && cached !== '') return cached;

@@ -21,6 +21,18 @@ describe('userFacingError', () => {
     [`SMS kodunun süresi doldu. ${'x'.repeat(120)}`, 400, 'SMS kodu hatalı veya süresi doldu.'],
     ['Limit', 429, TOO_MANY],
     ['Çok fazla istek', 400, TOO_MANY],
+    // The API layer's sentence with the server's wait stays, also when passed through again without a status.
+    [
+      'Çok fazla deneme yapıldı. Lütfen 15 dakika sonra tekrar deneyin.',
+      429,
+      'Çok fazla deneme yapıldı. Lütfen 15 dakika sonra tekrar deneyin.',
+    ],
+    [
+      'Çok fazla deneme yapıldı. Lütfen 40 saniye sonra tekrar deneyin.',
+      null,
+      'Çok fazla deneme yapıldı. Lütfen 40 saniye sonra tekrar deneyin.',
+    ],
+    ['Çok fazla deneme yapıldı. Lütfen hemen şimdi tekrar deneyin. <script>', 429, TOO_MANY],
     ['Bağlantı zaman aşımına uğradı.', null, CONNECTION],
     ['Failed host lookup: api', null, CONNECTION],
     ['Network request failed', null, CONNECTION],

@@ -1,4 +1,4 @@
-import { responseLooksLikeHtml, statusFallbackMessage } from './apiClient';
+import { responseLooksLikeHtml, statusFallbackMessage, TOO_MANY_ATTEMPTS_WITH_WAIT } from './apiClient';
 
 export const GENERIC_ERROR_MESSAGE = 'Bir sorun oluştu. Lütfen tekrar deneyin.';
 const CONNECTION_MESSAGE = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
@@ -63,7 +63,10 @@ export function userFacingError(message: string | null | undefined, statusCode?:
   if (containsAny(lower, ['doğrulama kodu', 'sms']) && containsAny(lower, ['hatalı', 'süresi doldu'])) {
     return trimmed.length <= 120 ? trimmed : 'SMS kodu hatalı veya süresi doldu.';
   }
-  if (statusCode === 429 || lower.includes('çok fazla')) return TOO_MANY_ATTEMPTS;
+  if (statusCode === 429 || lower.includes('çok fazla')) {
+    // The API layer's sentence with the server's wait says more than the fixed one.
+    return TOO_MANY_ATTEMPTS_WITH_WAIT.test(trimmed) ? trimmed : TOO_MANY_ATTEMPTS;
+  }
   if (containsAny(lower, CONNECTION_FRAGMENTS)) return CONNECTION_MESSAGE;
   if (containsAny(lower, PRICE_FRAGMENTS)) return PRICE_MESSAGE;
 

@@ -33,7 +33,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
     useImperativeHandle(
       ref,
       () => ({
-        evaluate(script, timeoutMs) {
+        evaluate(query, timeoutMs) {
           const view = webView.current;
           if (view === null) return Promise.reject(new Error('Web görünümü yok'));
           nextId.current += 1;
@@ -44,7 +44,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
               reject(new Error('Betik zaman aşımına uğradı'));
             }, timeoutMs);
             pending.current.set(id, { resolve, reject, timer });
-            view.injectJavaScript(wrapScript(id, script));
+            view.injectJavaScript(wrapScript(id, query.script));
           });
         },
         async scrollY() {

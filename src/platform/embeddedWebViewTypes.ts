@@ -1,11 +1,21 @@
+/**
+ * A question to the page, in two forms: a script expression, which Android's web view runs in the page, and a
+ * name with arguments, which the page itself answers where no script of the app may run in it (the browser
+ * build frames working pages in a sandbox; see embeddedWebView.web.tsx).
+ */
+export interface PageQuery {
+  script: string;
+  name: string;
+  args?: readonly (string | number)[];
+}
+
 /** The embedded web view as screens use it, whichever platform draws it. */
 export interface EmbeddedWebViewHandle {
   /**
-   * Runs a script expression in the page and answers its value in JSON form (a text value arrives quoted, as
-   * Android's web view hands it back). Rejects when the script fails, the page is not reachable or the answer
-   * takes longer than `timeoutMs`.
+   * Asks the page and answers the value in JSON form (a text value arrives quoted, as Android's web view hands
+   * it back). Rejects when the page cannot answer, the answer fails or it takes longer than `timeoutMs`.
    */
-  evaluate(script: string, timeoutMs: number): Promise<string>;
+  evaluate(query: PageQuery, timeoutMs: number): Promise<string>;
   /** The current vertical scroll position in device pixels. */
   scrollY(): Promise<number>;
 }
@@ -27,7 +37,8 @@ export interface EmbeddedWebViewProps {
   userAgent?: string;
   /**
    * Pages of these origins open inside; links elsewhere go to `onOpenExternal`. Absent: the view follows every
-   * link itself.
+   * link itself. A view given them shows a working page of the web panel: the browser build frames it in a
+   * sandbox of its own, apart from the app, and sends every link it follows to `onOpenExternal`.
    */
   allowedOrigins?: readonly string[];
   onOpenExternal?(url: string): void;

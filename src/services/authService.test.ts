@@ -4,6 +4,8 @@ import { startDemoServer, type DemoServer } from '../../test/support/demoServer'
 import { ApiClient } from '../core/apiClient';
 import { ApiException } from '../core/apiException';
 import { ACCESS_TOKEN_KEY, AuthStorage } from '../core/authStorage';
+import { userFacingError } from '../core/userFacingErrors';
+import { failureSentence } from '../state/failureSentence';
 import { AuthService } from './authService';
 
 jest.setTimeout(30_000);
@@ -64,5 +66,25 @@ describe('AuthService against the demo back end', () => {
     const wrong = challenge.devCode === '000000' ? '111111' : '000000';
     await expect(auth.verifyLogin(challenge.challengeId, wrong)).rejects.toBeInstanceOf(ApiException);
     expect(await SecureStore.getItemAsync(ACCESS_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('attempt limits of the demo back end, as the seller reads them', () => {
+  let limited: DemoServer;
+  beforeAll(async () => {
+    limited = await startDemoServer({ LIMIT_FAILURES_PER_ACCOUNT: '2', LIMIT_LOCKOUT_SECONDS: '600' });
+  });
+  afterAll(() => limited.stop());
+
+  it('a locked-out sign-in is a Turkish sentence with the wait the server gave', async () => {
+    const auth = new AuthService(new ApiClient({ baseUrl: limited.origin, apiOrigin: limited.origin }));
+    for (let i = 0; i < 2; i += 1) {
+      await expect(auth.startLogin(limited.email, 'yanlis-sifre')).rejects.toMatchObject({ statusCode: 401 });
+    }
+    const error = await auth.startLogin(limited.email, limited.password).catch((e: unknown) => e);
+    expect(error).toMatchObject({ statusCode: 429 });
+    // What the sign-in form shows: the state's sentence, passed through the error mapping once more.
+    const shown = userFacingError(failureSentence(error));
+    expect(shown).toBe('Çok fazla deneme yapıldı. Lütfen 10 dakika sonra tekrar deneyin.');
   });
 });

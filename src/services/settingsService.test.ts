@@ -82,21 +82,48 @@ describe('SettingsService requests', () => {
     ]);
   });
 
-  it('sends no body on the POSTs without one and puts ids into paths as they are', async () => {
+  it('sends no body on the POSTs without one', async () => {
     const s = service();
-    await s.revokeApiToken('t 1');
+    await s.revokeApiToken('t-1');
     await s.testWebhook('w-2');
     await s.createReturnCode();
     await s.deleteWebhook('w-2');
     await s.deleteDocument('d-9');
     expect(sent()).toEqual([
-      'POST /api/admin/partner/api-clients/t%201/revoke',
+      'POST /api/admin/partner/api-clients/t-1/revoke',
       'POST /api/webhooks/endpoints/w-2/test',
       'POST /api/return-codes',
       'DELETE /api/webhooks/endpoints/w-2',
       'DELETE /api/company-documents/d-9',
     ]);
     expect(server.requests.slice(0, 3).map((r) => r.body)).toEqual(['', '', '']);
+  });
+
+  // An id from a server list must not steer the request to another endpoint.
+  const hostile = '../webhooks/endpoints/w-2?x=1#y';
+  const encoded = '..%2Fwebhooks%2Fendpoints%2Fw-2%3Fx%3D1%23y';
+  const idCalls: [string, (s: SettingsService, id: string) => Promise<unknown>, string][] = [
+    ['deleteDocument', (s, id) => s.deleteDocument(id), 'DELETE /api/company-documents/{id}'],
+    ['patchCompanyUser', (s, id) => s.patchCompanyUser(id, { is_active: false }), 'PATCH /api/company-users/{id}'],
+    ['revokeApiToken', (s, id) => s.revokeApiToken(id), 'POST /api/admin/partner/api-clients/{id}/revoke'],
+    ['deleteWebhook', (s, id) => s.deleteWebhook(id), 'DELETE /api/webhooks/endpoints/{id}'],
+    ['testWebhook', (s, id) => s.testWebhook(id), 'POST /api/webhooks/endpoints/{id}/test'],
+  ];
+
+  it.each(idCalls)('%s puts the id into its path as one encoded segment', async (_name, callWith, path) => {
+    await callWith(service(), hostile);
+    await callWith(service(), 't 1');
+    expect(sent()).toEqual([path.replace('{id}', encoded), path.replace('{id}', 't%201')]);
+  });
+
+  it.each(idCalls)('%s refuses an empty or dot id before any request', async (_name, callWith) => {
+    for (const id of ['', '.', '..']) {
+      await expect(callWith(service(), id)).rejects.toMatchObject({
+        message: 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.',
+        statusCode: null,
+      });
+    }
+    expect(server.requests).toHaveLength(0);
   });
 
   it('reads lists in order, skipping elements that are not objects', async () => {

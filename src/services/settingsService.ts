@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/apiClient';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../core/json';
+import { pathSegment } from '../core/pathSegment';
 import { ApiToken } from '../models/apiToken';
 import { BillingAddress } from '../models/billingAddress';
 import { CarrierAccount } from '../models/carrierAccount';
@@ -31,7 +32,7 @@ export function _extractList(json: JsonObject): JsonArray {
 /**
  * The account settings endpoints. Stateless: each settings page and the contract wizard build their own on the
  * shared client. Every failure reaches the caller as the client's `ApiException`; only the return code lookup has a
- * second way of asking.
+ * second way of asking. Ids go into paths as one encoded segment each, so an id can never name another endpoint.
  */
 export class SettingsService {
   constructor(
@@ -106,7 +107,7 @@ export class SettingsService {
   }
 
   async deleteDocument(id: string): Promise<void> {
-    await this.client.deleteJson(`/company-documents/${id}`);
+    await this.client.deleteJson(`/company-documents/${pathSegment(id)}`);
   }
 
   // ── Return codes ───────────────────────────────────────────────────────────────────────────────────────────
@@ -154,7 +155,7 @@ export class SettingsService {
   }
 
   async patchCompanyUser(id: string, fields: Fields): Promise<CompanyUser> {
-    return CompanyUser.fromJson(await this.client.patchJson(`/company-users/${id}`, fields));
+    return CompanyUser.fromJson(await this.client.patchJson(`/company-users/${pathSegment(id)}`, fields));
   }
 
   // ── Contracts ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -198,7 +199,7 @@ export class SettingsService {
   }
 
   async revokeApiToken(id: string): Promise<void> {
-    await this.client.postJson(`/admin/partner/api-clients/${id}/revoke`);
+    await this.client.postJson(`/admin/partner/api-clients/${pathSegment(id)}/revoke`);
   }
 
   async listWebhooks(): Promise<WebhookEndpoint[]> {
@@ -212,10 +213,10 @@ export class SettingsService {
   }
 
   async deleteWebhook(id: string): Promise<void> {
-    await this.client.deleteJson(`/webhooks/endpoints/${id}`);
+    await this.client.deleteJson(`/webhooks/endpoints/${pathSegment(id)}`);
   }
 
   async testWebhook(id: string): Promise<void> {
-    await this.client.postJson(`/webhooks/endpoints/${id}/test`);
+    await this.client.postJson(`/webhooks/endpoints/${pathSegment(id)}/test`);
   }
 }

@@ -1,7 +1,7 @@
 import { Timeouts } from '../config/origins';
 import type { ApiClient } from '../core/apiClient';
-import { ApiException } from '../core/apiException';
 import { objectElements } from '../core/json';
+import { pathSegment } from '../core/pathSegment';
 import { RecordList } from '../core/recordList';
 import { Shipment } from '../models/shipment';
 import { ShipmentLabel } from '../models/shipmentLabel';
@@ -59,17 +59,8 @@ export function encodeQueryComponent(value: string): string {
     .replace(/%20/g, '+');
 }
 
-const NOT_FOUND_MESSAGE = 'İstenen bilgi bulunamadı. Lütfen tekrar deneyin.';
-
-/**
- * An id as one path segment. Ids are normally UUIDs, for which this changes nothing; encoding keeps an id that
- * arrives from outside (a push message, a link) from reaching another endpoint through "/", "?" or "#". An empty
- * id or a dot segment ("." or "..", which URLs resolve away even when percent-encoded) names no shipment at all.
- */
-export function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiException(NOT_FOUND_MESSAGE);
-  return encodeURIComponent(id);
-}
+/** The id helper of every service; exported here too for the services that import it from this module. */
+export { pathSegment };
 
 function shipmentPath(id: string, suffix = ''): string {
   return `/shipments/${pathSegment(id)}${suffix}`;

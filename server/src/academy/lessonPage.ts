@@ -1,15 +1,18 @@
 import { escapeHtml } from '../htmlPage';
 import { encodePng } from '../shipments/png';
+import { LESSON_BRIDGE_SCRIPT, LESSON_BRIDGE_SCRIPT_HASH } from './lessonBridge';
 import { lessonSentences, type DemoLesson } from './lessons';
 
 export const LESSON_PAGE_PREFIX = '/akademi/';
 export const LESSON_PICTURE_PREFIX = '/akademi-gorsel/';
 
-/** Lesson pages load their pictures from here only and run no scripts; the app's own page may frame them. */
+/**
+ * Lesson pages load their pictures from here only and run no script but their own bridge to the app (see
+ * lessonBridge.ts); the app's own page may frame them.
+ */
 export const LESSON_PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
+  'content-security-policy': `default-src 'none'; script-src ${LESSON_BRIDGE_SCRIPT_HASH}; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
   'x-frame-options': 'SAMEORIGIN',
   'x-content-type-options': 'nosniff',
   'cache-control': 'no-store',
@@ -88,6 +91,7 @@ ${paragraphs(lesson)}
 <p><a href="https://www.gib.gov.tr/">Gelir İdaresi Başkanlığı</a> · <a href="/panel/help/support">Destek</a></p>
 <p>© 2026 Telvarin</p>
 </footer>
+<script>${LESSON_BRIDGE_SCRIPT}</script>
 </body>
 </html>
 `;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { maskPhone, profileJson } from '../accounts';
+import { maskPhone, normalizeEmail, profileJson } from '../accounts';
 import type { AuthState } from '../authState';
 import { SMS_CODE_LIFETIME_SECONDS } from '../authState';
 import { BodyReader } from '../bodyReader';
@@ -30,8 +30,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext, auth:
     const password = body.text('password', 'Şifre', { trim: false, maxLength: 256 });
     body.finish();
 
+    // Wrong passwords count by address typed, whether or not it has an account, and by network address.
+    const passwords = auth.limits.password;
+    const emailKey = normalizeEmail(email);
+    passwords.assertAllowed(request, emailKey);
     const account = await auth.accounts.authenticate(email, password);
-    if (!account) throw new HttpError(401, 'Invalid credentials');
+    if (!account) {
+      passwords.record(request, emailKey);
+      throw new HttpError(401, 'Invalid credentials');
+    }
+    passwords.forgive(emailKey);
+    // No fresh challenge while the account's wrong codes are locked out: new challenges are new guesses.
+    auth.limits.smsCode.assertAllowed(request, account.userId);
 
     // The challenge id is as unguessable as a session token: it stands for a checked password.
     const challengeId = newToken();
@@ -50,10 +60,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: DemoContext, auth:
     const smsCode = body.text('sms_code', 'SMS kodu', { maxLength: 16 });
     body.finish();
 
+    // Wrong codes count per account across its challenges, and per network address.
+    const codes = auth.limits.smsCode;
+    const userId = auth.loginCodes.subjectOf(challengeId);
+    codes.assertAllowed(request, userId);
     const check = auth.loginCodes.check(challengeId, smsCode);
     if (check.outcome !== 'accepted') {
+      codes.record(request, userId);
       throw rejectedCode(check, 'Doğrulama kodunun süresi doldu. Lütfen tekrar giriş yapın.');
     }
+    codes.forgive(check.subject);
     return { access_token: auth.sessions.open(check.subject), token_type: 'bearer' };
   });
 

@@ -66,18 +66,34 @@ export function registerRegistrationRoutes(app: FastifyInstance, auth: AuthState
     body.finish();
     if (!phone) throw validationError('phone', 'Telefon zorunludur.');
 
+    // Codes sent count per phone until one is used, and per network address.
+    const sends = auth.limits.smsSend;
+    sends.assertAllowed(request, phone);
     const code = auth.registerCodes.issue(phone, phone);
+    sends.record(request, phone);
     return { challenge_id: newToken(), dev_code: code, expires_in_seconds: SMS_CODE_LIFETIME_SECONDS };
   });
 
   app.post('/api/auth/register', async (request, reply) => {
     const form = readRegistration(request.body);
-    if (auth.accounts.findByEmail(form.email)) throw new HttpError(400, 'Email already exists');
 
-    const check = auth.registerCodes.check(form.phone, form.smsCode);
+    // The code first: without a good one nobody learns whether an address has an account.
+    const codes = auth.limits.smsCode;
+    const phoneKey = `phone:${form.phone}`;
+    codes.assertAllowed(request, phoneKey);
+    const check = auth.registerCodes.check(form.phone, form.smsCode, { keep: true });
     if (check.outcome !== 'accepted') {
+      codes.record(request, phoneKey);
       throw rejectedCode(check, 'Doğrulama kodunun süresi doldu. Lütfen yeni kod isteyin.');
     }
+    if (auth.accounts.findByEmail(form.email)) {
+      // The seller may correct the address and keep the code; each address tried costs one of its tries.
+      auth.registerCodes.spendAttempt(form.phone);
+      throw new HttpError(400, 'Email already exists');
+    }
+    auth.registerCodes.use(form.phone);
+    codes.forgive(phoneKey);
+    auth.limits.smsSend.forgive(form.phone);
     const account = await auth.accounts.create({
       accountType: form.accountType,
       companyName: form.companyName,

@@ -11,7 +11,10 @@ import type { NotificationPrefsRecord } from './store';
 
 const MIN_PASSWORD_LENGTH = 8;
 
-export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts }: SettingsScope): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  { signedIn, accounts, endOtherSessions, limits }: SettingsScope,
+): void {
   app.put('/api/auth/me', async (request) => {
     const { account, settings } = signedIn(request);
     const body = new BodyReader(request.body);
@@ -60,10 +63,16 @@ export function registerAccountRoutes(app: FastifyInstance, { signedIn, accounts
       body.fail('new_password', `Yeni şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
     }
     body.finish();
+    const guard = limits.currentPassword;
+    guard.assertAllowed(request, account.userId);
     if (!(await verifyPassword(current, account.passwordHash))) {
+      guard.record(request, account.userId);
       throw new HttpError(400, 'Mevcut şifre hatalı.');
     }
+    guard.forgive(account.userId);
     await accounts.setPassword(account, next);
+    // Whoever knew the old password is signed out everywhere else; this session stays.
+    endOtherSessions(request);
     return {};
   });
 

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AccountStore } from '../accounts';
+import type { AuthState } from '../authState';
 import type { DemoContext } from '../context';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerApiTokenRoutes } from './apiTokenRoutes';
@@ -23,8 +24,9 @@ export function registerSettingsRoutes(
   ctx: DemoContext,
   accounts: AccountStore,
   clock: () => number,
+  auth: Pick<AuthState, 'sessions' | 'limits'>,
 ): void {
-  const scope = createSettingsScope(ctx, accounts, clock);
+  const scope = createSettingsScope(ctx, accounts, clock, auth);
   registerAccountRoutes(app, scope);
   registerBillingRoutes(app, scope);
   registerDocumentRoutes(app, scope);

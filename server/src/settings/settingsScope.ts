@@ -1,8 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Account, AccountStore } from '../accounts';
+import type { AuthState } from '../authState';
 import type { DemoContext } from '../context';
 import { HttpError } from '../httpError';
+import { bearerToken } from '../sessions';
 import { tokenDigest } from '../secrets';
 import { emptySettings, seedDemoSettings, type CompanySettings } from './store';
 
@@ -11,6 +13,10 @@ export interface SettingsScope {
   /** The signed-in account (the full record) and its company's settings. */
   signedIn(request: FastifyRequest): { account: Account; settings: CompanySettings };
   readonly accounts: AccountStore;
+  /** Ends the other sessions of the request's account (its own stays). */
+  endOtherSessions(request: FastifyRequest): void;
+  /** Attempt limits, of which the settings use the one of the password change. */
+  readonly limits: AuthState['limits'];
   /** The demo's clock, in milliseconds. */
   clock(): number;
   /** The demo's clock as the API writes times. */
@@ -22,6 +28,7 @@ export function createSettingsScope(
   ctx: DemoContext,
   accounts: AccountStore,
   clock: () => number,
+  auth: Pick<AuthState, 'sessions' | 'limits'>,
 ): SettingsScope {
   const byCompany = new Map<string, CompanySettings>();
   byCompany.set(ctx.demoAccount.companyId, seedDemoSettings(clock(), tokenDigest));
@@ -37,6 +44,12 @@ export function createSettingsScope(
       return { account, settings };
     },
     accounts,
+    endOtherSessions(request) {
+      const token = bearerToken(request.headers.authorization);
+      const userId = token === undefined ? undefined : auth.sessions.userIdFor(token);
+      if (token !== undefined && userId !== undefined) auth.sessions.closeOthersFor(userId, token);
+    },
+    limits: auth.limits,
     clock,
     iso: () => new Date(clock()).toISOString(),
   };

@@ -36,7 +36,7 @@ function standInPage(sizes: { height: number; viewport: number; footer: number; 
     addEventListener: (_name: string, listener: () => void) => listeners.push(listener),
   };
   const handle: EmbeddedWebViewHandle = {
-    async evaluate(script) {
+    async evaluate({ script }) {
       const value: unknown = new Function('window', 'document', `return ${script}`)(window, document);
       return JSON.stringify(value);
     },

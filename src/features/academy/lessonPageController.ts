@@ -9,8 +9,8 @@ import {
   _unwrapJsResult,
   judgeMeasurement,
   LessonReading,
-  measuringScript,
-  PAGE_HELPERS_SCRIPT,
+  measuringQuery,
+  PAGE_HELPERS_QUERY,
   parseMeasurement,
 } from './lessonScrollJudgement';
 
@@ -248,7 +248,7 @@ export class LessonPageController {
 
   private async _injectPageHelpers(): Promise<void> {
     try {
-      await this._webView?.evaluate(PAGE_HELPERS_SCRIPT, LessonReading.helperScriptTimeoutMs);
+      await this._webView?.evaluate(PAGE_HELPERS_QUERY, LessonReading.helperScriptTimeoutMs);
     } catch {
       // The next page load tries again; tracking does not depend on it having run.
     }
@@ -298,7 +298,7 @@ export class LessonPageController {
       return;
     let text: string;
     try {
-      text = _unwrapJsResult(await webView.evaluate(measuringScript(y), LessonReading.helperScriptTimeoutMs));
+      text = _unwrapJsResult(await webView.evaluate(measuringQuery(y), LessonReading.helperScriptTimeoutMs));
     } catch {
       return;
     }

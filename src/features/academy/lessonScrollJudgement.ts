@@ -3,6 +3,7 @@
  * reports. Plain functions: measurements in, decisions out.
  */
 import { parseDecimal } from '../../core/json';
+import type { PageQuery } from '../../platform/embeddedWebViewTypes';
 
 export const LessonReading = {
   loadTimeoutMs: 20_000,
@@ -141,6 +142,17 @@ export const PAGE_HELPERS_SCRIPT = `(function () {
   }
   return 'ready';
 })()`;
+
+/**
+ * The two questions to a lesson page. A page framed where the app's scripts cannot run answers them by name
+ * itself, with the same effect and the same answer: "lessonHelpers" installs the helpers above, "lessonMeasure"
+ * measures for the position given as its argument, as `measuringScript` does.
+ */
+export const PAGE_HELPERS_QUERY: PageQuery = { script: PAGE_HELPERS_SCRIPT, name: 'lessonHelpers' };
+
+export function measuringQuery(y: number): PageQuery {
+  return { script: measuringScript(y), name: 'lessonMeasure', args: [Number(y.toFixed(2))] };
+}
 
 /** Measures the page for a native scroll position `y` (device pixels); answers six values joined by ",". */
 export function measuringScript(y: number): string {

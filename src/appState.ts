@@ -66,6 +66,11 @@ export class AppState extends ChangeNotifier {
    * has accepted the contracts, so the root keeps the splash instead of flashing the contract wizard.
    */
   sessionProfileLoading = false;
+  /**
+   * The session was the one stored on the device when the app started (not a sign-in of this run). Only such a
+   * session opens the notification that launched the app: one tapped while signed out belongs to nobody here.
+   */
+  sessionRestoredAtStart = false;
 
   readonly catalog: CatalogState;
   readonly cod: CodState;
@@ -166,6 +171,7 @@ export class AppState extends ChangeNotifier {
     }
     if (token !== null && token !== '') {
       this.authStatus = 'authenticated';
+      this.sessionRestoredAtStart = true;
       this.sessionProfileLoading = true;
       this.notifyListeners();
       void this._refreshSessionProfile();
@@ -306,6 +312,7 @@ export class AppState extends ChangeNotifier {
     await this.unregisterPushToken();
     await this._auth.logout();
     this.me = null;
+    this.sessionRestoredAtStart = false;
     for (const area of this._areas) area.clearOnSignOut();
     this.authStatus = 'unauthenticated';
     this.notifyListeners();

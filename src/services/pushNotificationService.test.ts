@@ -275,6 +275,18 @@ describe('opened notifications', () => {
   );
 
   it.each([
+    ['a session restored at start opens it', true, [[{ shipment_id: '9' }]]],
+    ['a sign-in after a launch while signed out drops it', false, []],
+  ])('the notification that launched the app: %s', async (_case, launchOpen, opened) => {
+    const { device, push } = setUp();
+    const onOpen = jest.fn();
+    push.setOpenHandler(onOpen, 'ikinci@firma.com', { launchOpen });
+    device.launchFromMessage({ title: 'Teslim edildi', body: 'TV9', data: { shipment_id: '9' } });
+    await push.initialize();
+    expect(onOpen.mock.calls).toEqual(opened);
+  });
+
+  it.each([
     ['another account signs in next: dropped', 'ikinci@firma.com', []],
     ['the same account signs in again: opened', 'satici@firma.com', [[{ shipment_id: '42' }]]],
   ])('a notification tapped after sign-out, when %s', async (_case, nextAccount, opened) => {

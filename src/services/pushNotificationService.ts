@@ -97,6 +97,8 @@ export class PushNotificationService {
   private _lastOpenAccount: string | null | undefined = undefined;
   /** The account `_pendingOpenData` belongs to (undefined: it came before any shell of this run). */
   private _pendingOpenAccount: string | null | undefined = undefined;
+  /** Whether the shell listening now may open the notification that launched the app. */
+  private _launchOpenAllowed = true;
   private _loggedNotConfigured = false;
   private readonly _platform: PushPlatform;
   private readonly _log: (line: string) => void;
@@ -121,10 +123,17 @@ export class PushNotificationService {
    * Installs (or, with null, removes) the shell's open handler. `account` names the signed-in account the handler
    * opens shipments for. A notification kept while no handler listened is delivered when it launched the app
    * (before any shell of this run) or when it was tapped after the same account's shell had gone; one tapped
-   * after a sign-out is never opened in another account's session: it is dropped.
+   * after a sign-out is never opened in another account's session: it is dropped. `launchOpen` says whether this
+   * shell may open the notification that launched the app: only a session that was already signed in then may (a
+   * launch tap while signed out is dropped, whoever signs in next).
    */
-  setOpenHandler(handler: PushDataHandler | null, account: string | null = null): void {
+  setOpenHandler(
+    handler: PushDataHandler | null,
+    account: string | null = null,
+    { launchOpen = true }: { launchOpen?: boolean } = {},
+  ): void {
     this._onOpen = handler;
+    this._launchOpenAllowed = launchOpen;
     if (handler === null) return;
     const pending = this._pendingOpenData;
     const pendingAccount = this._pendingOpenAccount;
@@ -198,7 +207,7 @@ export class PushNotificationService {
     });
 
     const initial = await platform.getInitialMessage();
-    if (initial !== null) this._handleOpen(initial);
+    if (initial !== null && this._launchOpenAllowed) this._handleOpen(initial);
 
     this.token = await platform.getDeviceToken();
     this.isInitialized = true;

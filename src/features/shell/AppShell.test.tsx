@@ -260,8 +260,8 @@ describe('AppShell', () => {
     const setOpen = jest.spyOn(PushNotificationService.instance, 'setOpenHandler');
     const setToken = jest.spyOn(PushNotificationService.instance, 'setTokenHandler');
     const view = renderShell(state);
-    // The open handler is the signed-in account's: an open parked after its sign-out goes to no other account.
-    expect(setOpen).toHaveBeenLastCalledWith(expect.any(Function), 'satici@firma.com');
+    // The open handler is the signed-in account's, and this session was not restored at start: no launch open.
+    expect(setOpen).toHaveBeenLastCalledWith(expect.any(Function), 'satici@firma.com', { launchOpen: false });
     expect(setToken).toHaveBeenLastCalledWith(expect.any(Function));
 
     await act(async () => {

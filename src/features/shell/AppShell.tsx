@@ -191,7 +191,9 @@ export function AppShell({ state }: Props) {
     setShellAppState(state);
     const push = PushNotificationService.instance;
     // Opens are for this account only: one tapped after a sign-out never opens in the next seller's session.
-    push.setOpenHandler((data) => PushNavigation.handleOpen(data), state.me?.email ?? null);
+    push.setOpenHandler((data) => PushNavigation.handleOpen(data), state.me?.email ?? null, {
+      launchOpen: state.sessionRestoredAtStart,
+    });
     push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
     startLoad(state.dashboard.refreshHome());
     startLoad(state.wallet.loadWallet());

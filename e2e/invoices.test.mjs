@@ -155,7 +155,9 @@ test(
     await bannerShows(page, 'Fatura PDF açıldı.');
     await opened.close();
     // The opened PDF is offered for printing and sharing; the seller closes the offer.
-    await page.getByText('Fatura PDF açıldı. Yazdırabilir veya paylaşabilirsiniz.', { exact: true }).waitFor();
+    await page
+      .getByText('Fatura PDF açıldı. Yazdırabilir veya paylaşabilirsiniz.', { exact: true })
+      .waitFor();
     // (The banner's own close button has the same name: let it go first.)
     await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: 15_000 });
     await button(page, 'Kapat').click();
@@ -174,6 +176,53 @@ test(
     await bannerShows(page, 'Fatura PDF açıldı.');
     await page.getByText('PDF hazır', { exact: true }).waitFor();
     assert.equal((await apiGet(page, '/invoices/credits')).balance.available, credits - 1);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
+
+test(
+  "the browser's back walks the wizard back a step at a time with the edits kept, then closes it",
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    await signInThroughUi(page, backend);
+    const [shipment] = await deliveredWithoutInvoice(page);
+    assert.ok(shipment, 'a delivered shipment without an invoice');
+    await openShipment(page, shipment);
+    const address = page.url();
+
+    await button(page, 'Fatura kes').click();
+    await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor();
+    await field(page, 'VKN / TCKN').fill('12345678901');
+    await button(page, 'Devam').click();
+    await page.getByText('Ürün satırları', { exact: true }).waitFor();
+    await lineField(page, 'Adet', 1).fill('3');
+    await lineField(page, 'Birim fiyat (₺)', 1).fill('40');
+    await button(page, 'Devam').click();
+    await page.getByText('Özet', { exact: true }).waitFor();
+
+    // Each back is one step back, as the phone's back is; the edits stay and the address does not change.
+    await page.goBack();
+    await page.getByText('Ürün satırları', { exact: true }).waitFor();
+    assert.equal(await lineField(page, 'Adet', 1).inputValue(), '3');
+    assert.equal(await lineField(page, 'Birim fiyat (₺)', 1).inputValue(), '40.00');
+    await banner(page).waitFor({ state: 'hidden' });
+    await shot(page, 'invoices-08-browser-back-to-lines');
+    await page.goBack();
+    await page.getByText('Alıcı bilgileri', { exact: true }).first().waitFor();
+    assert.equal(await field(page, 'VKN / TCKN').inputValue(), '12345678901');
+    assert.equal(page.url(), address);
+
+    // On the first step the back closes the wizard: the shipment stays open, nothing was issued.
+    await page.goBack();
+    await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(`ID: ${shipment.id}`, { exact: true }).waitFor();
+    await button(page, 'Fatura kes').waitFor();
+    assert.equal(page.url(), address);
+    // The history is as before the wizard: one more back leaves the shipment for the list.
+    await page.goBack();
+    await heading(page, 'Tüm Gönderiler').waitFor();
     assert.deepEqual(pageErrors, []);
     await context.close();
   },

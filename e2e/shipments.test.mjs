@@ -72,6 +72,31 @@ const heading = (page, title) => page.getByRole('heading', { name: title, exact:
 const searchField = (page) => page.getByPlaceholder('Takip no, alıcı, şehir…');
 const carrierCards = (page) => page.getByRole('radio');
 
+/** The largest scroll offset of any scrolling element on the page (the list's, as nothing else scrolls there). */
+const listScrollOffset = (page) =>
+  page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)));
+
+/** Waits until no element of the page has scrolled for ten frames in a row. */
+async function scrollingSettled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const scrollers = [...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight);
+        const offsets = () => scrollers.map((el) => el.scrollTop).join(',');
+        let last = offsets();
+        let still = 0;
+        const tick = () => {
+          const now = offsets();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve(undefined);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Waits for the list answer the screen asks for (limit 200) and for its first row on screen. */
 async function openList(page, open, status) {
   const wanted = status === null ? '/api/shipments?limit=200' : `/api/shipments?limit=200&status=${status}`;
@@ -277,10 +302,13 @@ test('a search submitted after scrolling down shows its results from the top', o
     null,
   );
   assert.ok(all.length > 40, 'a list long enough to scroll');
-  // Scroll well down the list.
+  // Scroll well down the list, and let the wheel's smooth scrolling come to rest: a search sent while the list
+  // is still gliding would see the glide carry on after the list went back to the top.
   await page.mouse.move(206, 600);
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
   await page.getByText(all[0].buyer_name, { exact: true }).first().waitFor({ state: 'hidden' });
+  await scrollingSettled(page);
+  assert.ok((await listScrollOffset(page)) > 0, 'the list is scrolled down');
 
   // A search that still finds many rows: a list that kept the old offset would start far down.
   await searchField(page).fill('a');
@@ -288,11 +316,19 @@ test('a search submitted after scrolling down shows its results from the top', o
   await searchField(page).press('Enter');
   const found = await (await answer).json();
   assert.ok(found.length > 40, 'the search finds many rows');
-  const firstRow = page.getByText(found[0].buyer_name, { exact: true }).first();
-  await firstRow.waitFor();
-  assert.ok(await firstRow.isVisible());
-  const box = await firstRow.boundingBox();
-  assert.ok(box !== null && box.y > 0 && box.y < 915, 'the first result is on screen');
+  // The rows are drawn after the answer: wait until the list shows them from the top.
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('div[dir="auto"]')].some((el) => {
+        if (el.textContent !== name) return false;
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      }),
+    found[0].buyer_name,
+    { timeout: 15_000 },
+  );
+  await scrollingSettled(page);
+  assert.equal(await listScrollOffset(page), 0, 'the results start at the top');
   await shot(page, 'shipments-08-search-from-top');
   assert.deepEqual(pageErrors, []);
   await context.close();

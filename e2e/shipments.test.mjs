@@ -81,7 +81,9 @@ async function scrollingSettled(page) {
   await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const scrollers = [...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight);
+        const scrollers = [...document.querySelectorAll('div')].filter(
+          (el) => el.scrollHeight > el.clientHeight,
+        );
         const offsets = () => scrollers.map((el) => el.scrollTop).join(',');
         let last = offsets();
         let still = 0;
@@ -230,6 +232,26 @@ test('a draft gets live quotes, a carrier and its label PDF, then locks its form
   const pdfPage = context.waitForEvent('page', { timeout: 60_000 });
   await button(page, 'Etiket PDF').click();
   await page.getByText('Etiket oluşturuluyor…').waitFor();
+  // While the label is made (the demo's job takes a few seconds), its line sits above the PDF buttons, clear of them.
+  await page.getByText('Etiket oluşturuluyor…').scrollIntoViewIfNeeded();
+  const overlaps = await page.evaluate(() => {
+    const byText = (text) =>
+      [...document.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent === text);
+    const progress = byText('Etiket oluşturuluyor…')?.getBoundingClientRect();
+    const buttons = [...document.querySelectorAll('[role="button"]')]
+      .filter((el) => /^(Etiket PDF|Final Barkod PDF)/.test(el.textContent ?? ''))
+      .map((el) => el.getBoundingClientRect());
+    if (progress === undefined || buttons.length !== 2) return null;
+    return buttons.some(
+      (b) =>
+        progress.left < b.right &&
+        b.left < progress.right &&
+        progress.top < b.bottom &&
+        b.top < progress.bottom,
+    );
+  });
+  await shot(page, 'shipments-04b-label-in-progress');
+  assert.equal(overlaps, false, '"Etiket oluşturuluyor…" overlaps a PDF button');
   const opened = await pdfPage;
   const pdf = await opened.evaluate(async () => {
     const res = await fetch(window.location.href);

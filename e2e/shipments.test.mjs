@@ -315,6 +315,40 @@ test('a failing quote service offers no prices and keeps the typed package', opt
   await context.close();
 });
 
+test('a list that came back at its limit ends by saying so and pointing to the search', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const all = await openList(
+    page,
+    () => page.getByRole('tab', { name: 'Gönderiler', exact: true }).click(),
+    null,
+  );
+  // The demo seller has more shipments than the list asks for: the list is the latest 200.
+  assert.equal(all.length, 200);
+  const note = page.getByText(
+    'Yalnızca son 200 gönderi gösteriliyor. Daha eski gönderileri bulmak için aramayı kullanın.',
+    { exact: true },
+  );
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 40 && !(await note.isVisible()); i += 1) await page.mouse.wheel(0, 2000);
+  await note.waitFor();
+  await scrollingSettled(page);
+  await note.scrollIntoViewIfNeeded();
+  await page.getByText(all[199].buyer_name, { exact: true }).last().waitFor();
+  await banner(page).waitFor({ state: 'hidden' });
+  await shot(page, 'shipments-09-cut-at-limit');
+
+  // A search that finds fewer rows than the limit has nothing to add.
+  await searchField(page).fill(all[0].id);
+  const answer = page.waitForResponse((r) => r.url().includes(`q=${all[0].id}`));
+  await searchField(page).press('Enter');
+  assert.equal((await (await answer).json()).length, 1);
+  await page.getByText(all[0].buyer_name, { exact: true }).first().waitFor();
+  await note.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('a search submitted after scrolling down shows its results from the top', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   await signIn(page);

@@ -1,6 +1,6 @@
 /**
  * What a failed browser test leaves behind: for every browser context the test opened, a screenshot of each of
- * its pages and a Playwright trace (actions, snapshots, network, console; open it with `npx playwright
+ * its pages and a Playwright trace (actions, snapshots, network, console; open it with `npx playwright-core
  * show-trace`), both in e2e-artifacts/ under the test's name. Contexts are traced from their start; a context the
  * test closes is only closed once the test's outcome is known, so a failure after (or in a `finally` around)
  * `context.close()` still has its pictures. Passing tests keep nothing.

@@ -29,20 +29,6 @@ after(async () => {
   await session?.close();
 });
 
-const money = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const formatMoney = (amount, currency = 'TRY') =>
-  `${money.format(Math.round(amount * 100) === 0 ? 0 : amount)} ${currency.toUpperCase() === 'TRY' ? 'TL' : currency}`;
-
-const txnLabels = [
-  ['topup', 'Bakiye yükleme'],
-  ['holdplaced', 'Bloke (etiket)'],
-  ['holdreleased', 'Bloke çözüm'],
-  ['capture', 'Tahsil'],
-  ['debitadjustment', 'Ek tahsil'],
-  ['creditadjustment', 'İade / düzeltme'],
-];
-const txnLabel = (type) => txnLabels.find(([part]) => type.toLowerCase().includes(part))?.[1] ?? type;
-
 const GREEN = 'rgb(5, 150, 105)';
 const BRAND_BLUE = 'rgb(0, 73, 144)';
 
@@ -73,55 +59,86 @@ async function colourOf(locator) {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
+/**
+ * A wallet with a debt and one of each kind of entry, served in place of the demo's: the texts the page must show
+ * for it are written out below as a seller reads them.
+ */
+const WALLET_IN_DEBT = { available: -1234.5, blocked: 250, currency: 'TRY' };
+const WALLET_ENTRIES = [
+  {
+    id: 't1',
+    type: 'WalletTopUp',
+    amount: 1500,
+    currency: 'TRY',
+    reference: ' Havale TR-8841 ',
+    created_at: '2026-11-20T09:05:00Z',
+  },
+  {
+    id: 't2',
+    type: 'HoldPlaced',
+    amount: -87.9,
+    currency: 'TRY',
+    reference: null,
+    created_at: '2026-11-20T10:00:00Z',
+  },
+  { id: 't3', type: 'Capture', amount: -12.5, currency: 'TRY', reference: 'mock_topup_77', created_at: null },
+  { id: 't4', type: 'CreditAdjustment', amount: 0, currency: 'TRY', reference: null, created_at: null },
+  { id: 't5', type: 'Refund', amount: -3, currency: 'EUR', reference: null, created_at: null },
+];
+
+async function serveWallet(page, balance, transactions) {
+  await page.route('**/api/wallet/balance', (route) => route.fulfill({ json: balance }));
+  await page.route('**/api/wallet/transactions', (route) => route.fulfill({ json: transactions }));
+}
+
 test(
   '"Finans" shows the four figures and the transactions with their labels, signs and colours',
   options,
   async () => {
     const { page, pageErrors } = await session.newPage();
+    await serveWallet(page, WALLET_IN_DEBT, WALLET_ENTRIES);
     await signIn(page);
     await tab(page, 'Finans').click();
     await heading(page, 'Bakiye & Cüzdan').waitFor();
 
-    const balance = await apiGetAsPage(page, backend.origin, '/wallet/balance');
-    const { available, blocked, currency } = balance;
-    const figures = [
-      ['KULLANILABILIR', available > 0 ? available : 0],
-      ['BORÇ', available < 0 ? -available : 0],
-      ['BLOKE', blocked],
-      ['TOPLAM', available + blocked],
-    ];
-    for (const [label, amount] of figures) {
-      await page.getByLabel(`${label} ${formatMoney(amount, currency)}`, { exact: true }).waitFor();
+    // A debt shows under "Borç", nothing is available, and the total is the signed balance plus the hold.
+    for (const figure of [
+      'KULLANILABILIR 0,00 TL',
+      'BORÇ 1.234,50 TL',
+      'BLOKE 250,00 TL',
+      'TOPLAM -984,50 TL',
+    ]) {
+      await page.getByLabel(figure, { exact: true }).waitFor();
     }
     await text(page, TOP_UP_HINT).waitFor();
     await text(page, 'Son işlemler').waitFor();
 
-    // The first few transactions, in the server's order, as the tiles show them.
-    const transactions = await apiGetAsPage(page, backend.origin, '/wallet/transactions');
-    assert.ok(transactions.length >= 3, 'the demo wallet has a history');
-    const amountOut = transactions.find((t) => t.amount < 0);
-    const amountIn = transactions.find((t) => t.amount >= 0);
-    assert.ok(amountOut && amountIn, 'money in and money out');
-    for (const [txn, sign, colour] of [
-      [amountIn, '+', GREEN],
-      [amountOut, '', BRAND_BLUE],
+    // Money in has a plus and is green, money out keeps its minus and is blue; 0 counts as money in.
+    for (const [amountText, colour] of [
+      ['+1.500,00 TL', GREEN],
+      ['-87,90 TL', BRAND_BLUE],
+      ['-12,50 TL', BRAND_BLUE],
+      ['+0,00 TL', GREEN],
+      ['-3,00 EUR', BRAND_BLUE],
     ]) {
-      const amountText = `${sign}${formatMoney(txn.amount, txn.currency)}`;
       const amount = text(page, amountText).first();
       await amount.waitFor();
       assert.equal(await colourOf(amount), colour, `${amountText} colour`);
     }
-    const first = transactions[0];
-    await text(page, txnLabel(first.type)).first().waitFor();
-    if (first.reference && !/^(admin_topup_by_code:|mock_topup_)/.test(first.reference.trim())) {
-      await text(page, first.reference.trim()).first().waitFor();
+    for (const label of ['Bakiye yükleme', 'Bloke (etiket)', 'Tahsil', 'İade / düzeltme', 'Refund']) {
+      await text(page, label).first().waitFor();
     }
+    // A reference shows trimmed; an internal top-up reference does not show at all.
+    await text(page, 'Havale TR-8841').waitFor();
+    assert.equal(await page.getByText('mock_topup_77').count(), 0);
+    // Times in the phone's zone (Istanbul, UTC+3).
+    await text(page, '20.11.2026 12:05').waitFor();
     await shot(page, 'finance-wallet');
 
     // "Hareketler": the same page without the top-up hint.
     await openMenuEntry(page, 'Finans İşlemleri', 'Hareketler');
     await heading(page, 'Hareketler').waitFor();
-    await text(page, txnLabel(first.type)).first().waitFor();
+    await text(page, 'Bakiye yükleme').first().waitFor();
     assert.equal(await text(page, TOP_UP_HINT).count(), 0);
     assert.deepEqual(pageErrors, []);
     await page.context().close();

@@ -155,7 +155,9 @@ test(
     await bannerShows(page, 'Fatura PDF açıldı.');
     await opened.close();
     // The opened PDF is offered for printing and sharing; the seller closes the offer.
-    await page.getByText('Fatura PDF açıldı. Yazdırabilir veya paylaşabilirsiniz.', { exact: true }).waitFor();
+    await page
+      .getByText('Fatura PDF açıldı. Yazdırabilir veya paylaşabilirsiniz.', { exact: true })
+      .waitFor();
     // (The banner's own close button has the same name: let it go first.)
     await page.getByTestId('app-message-banner').waitFor({ state: 'detached', timeout: 15_000 });
     await button(page, 'Kapat').click();
@@ -179,47 +181,99 @@ test(
   },
 );
 
-test('after an invoice is issued, back from the success view no longer offers "Fatura kes"', options, async () => {
-  const { context, page, pageErrors } = await session.newPage();
-  await signInThroughUi(page, backend);
-  const [shipment] = await deliveredWithoutInvoice(page);
-  assert.ok(shipment, 'a delivered shipment without an invoice');
-  await openShipment(page, shipment);
-  await button(page, 'Fatura kes').click();
-  await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor();
-  await field(page, 'VKN / TCKN').fill('12345678901');
-  await button(page, 'Devam').click();
-  await page.getByText('Ürün satırları', { exact: true }).waitFor();
-  const itemCount = Math.max(1, shipment.ecommerce_line_items.length);
-  for (let line = 1; line <= itemCount; line += 1) await lineField(page, 'Birim fiyat (₺)', line).fill('40');
-  await button(page, 'Devam').click();
-  await page.getByText('Özet', { exact: true }).waitFor();
-  const issuedAnswer = page.waitForResponse((r) => r.url().includes('/api/invoices/from-shipment/'));
-  await button(page, 'Faturayı kes').click();
-  const invoice = await (await issuedAnswer).json();
-  await page.getByText('Gönderi detayına dön', { exact: true }).waitFor();
+test(
+  'after an invoice is issued, back from the success view no longer offers "Fatura kes"',
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    await signInThroughUi(page, backend);
+    const [shipment] = await deliveredWithoutInvoice(page);
+    assert.ok(shipment, 'a delivered shipment without an invoice');
+    await openShipment(page, shipment);
+    await button(page, 'Fatura kes').click();
+    await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor();
+    await field(page, 'VKN / TCKN').fill('12345678901');
+    await button(page, 'Devam').click();
+    await page.getByText('Ürün satırları', { exact: true }).waitFor();
+    const itemCount = Math.max(1, shipment.ecommerce_line_items.length);
+    for (let line = 1; line <= itemCount; line += 1)
+      await lineField(page, 'birim fiyat (TL)', line).fill('40');
+    await button(page, 'Devam').click();
+    await page.getByText('Özet', { exact: true }).waitFor();
+    const issuedAnswer = page.waitForResponse((r) => r.url().includes('/api/invoices/from-shipment/'));
+    await button(page, 'Faturayı kes').click();
+    const invoice = await (await issuedAnswer).json();
+    await page.getByText('Gönderi detayına dön', { exact: true }).waitFor();
 
-  // The browser's back from the success view: it closes the wizard over the detail, or (where back walks the
-  // shell's pages) leads to the list, from which forward returns to the detail. Either way the card then shows
-  // the issued invoice and offers no second one.
-  await page.goBack();
-  const detail = page.getByText(`ID: ${shipment.id}`, { exact: true });
-  const list = heading(page, 'Tüm Gönderiler');
-  await page.getByText('Gönderi detayına dön', { exact: true }).waitFor({ state: 'detached' });
-  await detail.or(list).first().waitFor();
-  if (!(await detail.isVisible())) {
-    await page.goForward();
-    await detail.waitFor();
-  }
-  await page.getByText(invoice.invoice_number, { exact: true }).waitFor();
-  assert.equal(await button(page, 'Fatura kes').count(), 0);
-  await button(page, 'Fatura PDF').waitFor();
-  await page.getByText(invoice.invoice_number, { exact: true }).scrollIntoViewIfNeeded();
-  await banner(page).waitFor({ state: 'hidden' });
-  await shot(page, 'invoices-12-back-from-success');
-  assert.deepEqual(pageErrors, []);
-  await context.close();
-});
+    // The browser's back from the success view: it closes the wizard over the detail, or (where back walks the
+    // shell's pages) leads to the list, from which forward returns to the detail. Either way the card then shows
+    // the issued invoice and offers no second one.
+    await page.goBack();
+    const detail = page.getByText(`ID: ${shipment.id}`, { exact: true });
+    const list = heading(page, 'Tüm Gönderiler');
+    await page.getByText('Gönderi detayına dön', { exact: true }).waitFor({ state: 'detached' });
+    await detail.or(list).first().waitFor();
+    if (!(await detail.isVisible())) {
+      await page.goForward();
+      await detail.waitFor();
+    }
+    await page.getByText(invoice.invoice_number, { exact: true }).waitFor();
+    assert.equal(await button(page, 'Fatura kes').count(), 0);
+    await button(page, 'Fatura PDF').waitFor();
+    await page.getByText(invoice.invoice_number, { exact: true }).scrollIntoViewIfNeeded();
+    await banner(page).waitFor({ state: 'hidden' });
+    await shot(page, 'invoices-12-back-from-success');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
+
+test(
+  "the browser's back walks the wizard back a step at a time with the edits kept, then closes it",
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    await signInThroughUi(page, backend);
+    const [shipment] = await deliveredWithoutInvoice(page);
+    assert.ok(shipment, 'a delivered shipment without an invoice');
+    await openShipment(page, shipment);
+    const address = page.url();
+
+    await button(page, 'Fatura kes').click();
+    await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor();
+    await field(page, 'VKN / TCKN').fill('12345678901');
+    await button(page, 'Devam').click();
+    await page.getByText('Ürün satırları', { exact: true }).waitFor();
+    await lineField(page, 'adet', 1).fill('3');
+    await lineField(page, 'birim fiyat (TL)', 1).fill('40');
+    await button(page, 'Devam').click();
+    await page.getByText('Özet', { exact: true }).waitFor();
+
+    // Each back is one step back, as the phone's back is; the edits stay and the address does not change.
+    await page.goBack();
+    await page.getByText('Ürün satırları', { exact: true }).waitFor();
+    assert.equal(await lineField(page, 'adet', 1).inputValue(), '3');
+    assert.equal(await lineField(page, 'birim fiyat (TL)', 1).inputValue(), '40.00');
+    await banner(page).waitFor({ state: 'hidden' });
+    await shot(page, 'invoices-08-browser-back-to-lines');
+    await page.goBack();
+    await page.getByText('Alıcı bilgileri', { exact: true }).first().waitFor();
+    assert.equal(await field(page, 'VKN / TCKN').inputValue(), '12345678901');
+    assert.equal(page.url(), address);
+
+    // On the first step the back closes the wizard: the shipment stays open, nothing was issued.
+    await page.goBack();
+    await page.getByText('E-Arşiv Fatura Kes', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(`ID: ${shipment.id}`, { exact: true }).waitFor();
+    await button(page, 'Fatura kes').waitFor();
+    assert.equal(page.url(), address);
+    // The history is as before the wizard: one more back leaves the shipment for the list.
+    await page.goBack();
+    await heading(page, 'Tüm Gönderiler').waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
 
 test('an inactive integration gives its reason and a disabled "Fatura kes"', options, async () => {
   const { context, page, pageErrors } = await session.newPage();

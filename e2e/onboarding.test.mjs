@@ -33,6 +33,10 @@ let serial = 0;
 const uniqueEmail = (name) => `${name}.${Date.now()}.${(serial += 1)}@ornek.com.tr`;
 
 const registerTab = (page) => page.getByRole('tabpanel', { name: 'Kayıt ol' });
+const exitQuestion = (page) =>
+  page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?', {
+    exact: true,
+  });
 const wizardHeading = (page) => page.getByText('Sözleşme Onayı', { exact: true });
 const panelReady = (page) => page.getByText('ANASAYFA', { exact: true }).waitFor({ timeout: 20_000 });
 
@@ -217,22 +221,60 @@ test('"Çıkış" in the contract wizard asks first; "İptal" stays, "Çıkış"
   await signInToWizard(page, email, PASSWORD);
 
   await button(page, 'Çıkış').click();
-  await page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?').waitFor();
+  await exitQuestion(page).waitFor();
   await bannerGone(page).catch(() => undefined);
   await screenshot(page, 'onboarding-06-wizard-exit-dialog');
   await button(page, 'İptal').click();
-  await page.getByText('Çıkış yap', { exact: true }).waitFor({ state: 'detached' });
+  await exitQuestion(page).waitFor({ state: 'detached' });
   await wizardHeading(page).waitFor();
 
+  // Escape closes the dialog as "İptal" does.
   await button(page, 'Çıkış').click();
-  // The dialog's own "Çıkış" comes after the top bar's; until the dialog is up, the last one is the top bar's.
-  await page.getByText('Sözleşmeleri onaylamadan devam edemezsiniz. Çıkış yapmak istiyor musunuz?').waitFor();
+  await exitQuestion(page).waitFor();
+  await page.keyboard.press('Escape');
+  await exitQuestion(page).waitFor({ state: 'detached' });
+  await wizardHeading(page).waitFor();
+  assert.notEqual(await page.evaluate(() => window.localStorage.getItem('uk_access_token')), null);
+
+  await button(page, 'Çıkış').click();
+  // The dialog's own "Çıkış", once the dialog is there (until then the top bar's is the only one).
+  await exitQuestion(page).waitFor();
   await page.getByRole('button', { name: 'Çıkış', exact: true }).last().click();
   await loginTabReady(page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('uk_access_token')), null);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test(
+  'the browser\'s back on "Şifremi unuttum" returns to the sign-in form with the e-mail kept',
+  options,
+  async () => {
+    const { context, page, pageErrors } = await session.newPage();
+    await openLogin(page, backend.origin);
+    const address = page.url();
+    await field(page, 'E-posta').fill('unutkan@ornek.com.tr');
+    await button(page, 'Şifremi unuttum').click();
+    await page.getByTestId('forgot-password-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('forgot-password-page').waitFor({ state: 'detached' });
+    await loginTabReady(page);
+    assert.equal(page.url(), address);
+    assert.equal(await field(page, 'E-posta').inputValue(), 'unutkan@ornek.com.tr');
+    await page.waitForTimeout(500); // the field's label settles before the picture
+    await screenshot(page, 'onboarding-10-forgot-password-browser-back');
+
+    // The page's own back arrow gives its history entry back: the browser's back then has nothing of it left.
+    await button(page, 'Şifremi unuttum').click();
+    await page.getByTestId('forgot-password-page').waitFor();
+    await page.getByTestId('forgot-password-page').getByRole('button', { name: 'Geri' }).click();
+    await page.getByTestId('forgot-password-page').waitFor({ state: 'detached' });
+    await loginTabReady(page);
+    assert.equal(page.url(), address);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  },
+);
 
 test(
   'a forgotten password is reset through the e-mailed link, and the new password signs in',

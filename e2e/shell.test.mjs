@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { menuSection } from './support/app.mjs';
 import { launchChromium, newPhonePage } from './support/browser.mjs';
+import { recordForFailure } from './support/failureArtifacts.mjs';
 
 const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
 const PANEL_URL = (process.env.E2E_PANEL_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
@@ -154,6 +155,7 @@ describe('signed-in shell', () => {
   });
   beforeEach(async () => {
     ({ context, page } = await newPhonePage(browser));
+    await recordForFailure(context);
     await signIn(page);
   });
   afterEach(async () => {

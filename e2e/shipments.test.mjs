@@ -72,6 +72,33 @@ const heading = (page, title) => page.getByRole('heading', { name: title, exact:
 const searchField = (page) => page.getByPlaceholder('Takip no, alıcı, şehir…');
 const carrierCards = (page) => page.getByRole('radio');
 
+/** The largest scroll offset of any scrolling element on the page (the list's, as nothing else scrolls there). */
+const listScrollOffset = (page) =>
+  page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)));
+
+/** Waits until no element of the page has scrolled for ten frames in a row. */
+async function scrollingSettled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const scrollers = [...document.querySelectorAll('div')].filter(
+          (el) => el.scrollHeight > el.clientHeight,
+        );
+        const offsets = () => scrollers.map((el) => el.scrollTop).join(',');
+        let last = offsets();
+        let still = 0;
+        const tick = () => {
+          const now = offsets();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve(undefined);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Waits for the list answer the screen asks for (limit 200) and for its first row on screen. */
 async function openList(page, open, status) {
   const wanted = status === null ? '/api/shipments?limit=200' : `/api/shipments?limit=200&status=${status}`;
@@ -205,6 +232,26 @@ test('a draft gets live quotes, a carrier and its label PDF, then locks its form
   const pdfPage = context.waitForEvent('page', { timeout: 60_000 });
   await button(page, 'Etiket PDF').click();
   await page.getByText('Etiket oluşturuluyor…').waitFor();
+  // While the label is made (the demo's job takes a few seconds), its line sits above the PDF buttons, clear of them.
+  await page.getByText('Etiket oluşturuluyor…').scrollIntoViewIfNeeded();
+  const overlaps = await page.evaluate(() => {
+    const byText = (text) =>
+      [...document.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent === text);
+    const progress = byText('Etiket oluşturuluyor…')?.getBoundingClientRect();
+    const buttons = [...document.querySelectorAll('[role="button"]')]
+      .filter((el) => /^(Etiket PDF|Final Barkod PDF)/.test(el.textContent ?? ''))
+      .map((el) => el.getBoundingClientRect());
+    if (progress === undefined || buttons.length !== 2) return null;
+    return buttons.some(
+      (b) =>
+        progress.left < b.right &&
+        b.left < progress.right &&
+        progress.top < b.bottom &&
+        b.top < progress.bottom,
+    );
+  });
+  await shot(page, 'shipments-04b-label-in-progress');
+  assert.equal(overlaps, false, '"Etiket oluşturuluyor…" overlaps a PDF button');
   const opened = await pdfPage;
   const pdf = await opened.evaluate(async () => {
     const res = await fetch(window.location.href);
@@ -268,6 +315,40 @@ test('a failing quote service offers no prices and keeps the typed package', opt
   await context.close();
 });
 
+test('a list that came back at its limit ends by saying so and pointing to the search', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  const all = await openList(
+    page,
+    () => page.getByRole('tab', { name: 'Gönderiler', exact: true }).click(),
+    null,
+  );
+  // The demo seller has more shipments than the list asks for: the list is the latest 200.
+  assert.equal(all.length, 200);
+  const note = page.getByText(
+    'Yalnızca son 200 gönderi gösteriliyor. Daha eski gönderileri bulmak için aramayı kullanın.',
+    { exact: true },
+  );
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 40 && !(await note.isVisible()); i += 1) await page.mouse.wheel(0, 2000);
+  await note.waitFor();
+  await scrollingSettled(page);
+  await note.scrollIntoViewIfNeeded();
+  await page.getByText(all[199].buyer_name, { exact: true }).last().waitFor();
+  await banner(page).waitFor({ state: 'hidden' });
+  await shot(page, 'shipments-09-cut-at-limit');
+
+  // A search that finds fewer rows than the limit has nothing to add.
+  await searchField(page).fill(all[0].id);
+  const answer = page.waitForResponse((r) => r.url().includes(`q=${all[0].id}`));
+  await searchField(page).press('Enter');
+  assert.equal((await (await answer).json()).length, 1);
+  await page.getByText(all[0].buyer_name, { exact: true }).first().waitFor();
+  await note.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
 test('a search submitted after scrolling down shows its results from the top', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   await signIn(page);
@@ -277,10 +358,13 @@ test('a search submitted after scrolling down shows its results from the top', o
     null,
   );
   assert.ok(all.length > 40, 'a list long enough to scroll');
-  // Scroll well down the list.
+  // Scroll well down the list, and let the wheel's smooth scrolling come to rest: a search sent while the list
+  // is still gliding would see the glide carry on after the list went back to the top.
   await page.mouse.move(206, 600);
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
   await page.getByText(all[0].buyer_name, { exact: true }).first().waitFor({ state: 'hidden' });
+  await scrollingSettled(page);
+  assert.ok((await listScrollOffset(page)) > 0, 'the list is scrolled down');
 
   // A search that still finds many rows: a list that kept the old offset would start far down.
   await searchField(page).fill('a');
@@ -288,11 +372,19 @@ test('a search submitted after scrolling down shows its results from the top', o
   await searchField(page).press('Enter');
   const found = await (await answer).json();
   assert.ok(found.length > 40, 'the search finds many rows');
-  const firstRow = page.getByText(found[0].buyer_name, { exact: true }).first();
-  await firstRow.waitFor();
-  assert.ok(await firstRow.isVisible());
-  const box = await firstRow.boundingBox();
-  assert.ok(box !== null && box.y > 0 && box.y < 915, 'the first result is on screen');
+  // The rows are drawn after the answer: wait until the list shows them from the top.
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('div[dir="auto"]')].some((el) => {
+        if (el.textContent !== name) return false;
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      }),
+    found[0].buyer_name,
+    { timeout: 15_000 },
+  );
+  await scrollingSettled(page);
+  assert.equal(await listScrollOffset(page), 0, 'the results start at the top');
   await shot(page, 'shipments-08-search-from-top');
   assert.deepEqual(pageErrors, []);
   await context.close();

@@ -6,11 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  button,
-  signInThroughUi,
-  apiGetAsPage,
-} from './support/app.mjs';
+import { button, signInThroughUi, apiGetAsPage } from './support/app.mjs';
 import { backendFromEnv, openBrowser, screenshot } from './support/session.mjs';
 
 const backend = backendFromEnv();
@@ -55,6 +51,21 @@ async function openLookup(page) {
 async function lookupError(page, text) {
   await page.getByText(text, { exact: true }).waitFor({ timeout: SHORT });
 }
+
+test('Escape closes the lookup sheet, as a tap outside does; the home stays', options, async () => {
+  const { context, page, pageErrors } = await session.newPage();
+  await signIn(page);
+  await openLookup(page);
+  await lookupInput(page).fill('AB12');
+  await page.keyboard.press('Escape');
+  await lookupInput(page).waitFor({ state: 'detached', timeout: SHORT });
+  await page.getByText('ANASAYFA', { exact: true }).waitFor();
+  // Opened again, it starts empty.
+  await openLookup(page);
+  assert.equal(await lookupInput(page).inputValue(), '');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
 
 test('the lookup sheet asks for a number, reports no match and lists several matches', options, async () => {
   const { context, page, pageErrors } = await session.newPage();

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { projectRoot } from './backend.mjs';
 import { launchChromium, newPhonePage } from './browser.mjs';
+import { recordForFailure } from './failureArtifacts.mjs';
 
 export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 
@@ -30,6 +31,7 @@ export async function openBrowser({ extraArgs = [] } = {}) {
     browser,
     async newPage() {
       const { context, page } = await newPhonePage(browser);
+      await recordForFailure(context);
       // Page errors fail the test that caused them instead of passing unseen.
       const pageErrors = [];
       page.on('pageerror', (error) => pageErrors.push(error));

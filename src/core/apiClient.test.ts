@@ -1,3 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { contentReads } from '../../test/support/diskFileUpload';
 import { HttpTestServer } from '../../test/support/httpTestServer';
 import { nodeFetch } from '../../test/support/nodeFetch';
 import { ApiConfig } from '../config/apiConfig';
@@ -5,6 +11,23 @@ import { PANEL_ORIGIN, wwwVariant } from '../config/origins';
 import { fetchRedirectProbe } from '../platform/redirectProbe.web';
 import { ApiClient, messageFromResponseBody, responseLooksLikeHtml } from './apiClient';
 import { ApiException } from './apiException';
+
+// The device's upload streams files from disk; here a stand-in of it does the same over node:http.
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../test/support/diskFileUpload').expoFileSystemOnDisk,
+);
+
+const fixtures = mkdtempSync(path.join(os.tmpdir(), 'upload-'));
+
+/** A file of `size` bytes starting with "%PDF" on disk; answers its file URI. */
+function fixtureFile(name: string, size: number): string {
+  const bytes = Buffer.alloc(size, 0x20);
+  bytes.write('%PDF-1.4 ');
+  const file = path.join(fixtures, name);
+  writeFileSync(file, bytes);
+  return pathToFileURL(file).toString();
+}
 
 const CONNECTION = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const INCOMPLETE = 'İşlem tamamlanamadı. Lütfen tekrar deneyin.';
@@ -22,7 +45,8 @@ beforeEach(() => {
   server.reply(200, '{}');
 });
 
-const clientFor = (baseUrl: string, timeoutMs?: number) => new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
+const clientFor = (baseUrl: string, timeoutMs?: number) =>
+  new ApiClient({ baseUrl, apiOrigin: origin, timeoutMs });
 
 /** The origin of a server that has just stopped: connections to it are refused. */
 async function refusingOrigin(): Promise<string> {
@@ -50,7 +74,10 @@ describe('URL building', () => {
     const client = clientFor(makeBase(origin));
     await client.getJson('/shipments?limit=50&q=%C5%9Fanl%C4%B1');
     await client.getJson('auth/me');
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/shipments?limit=50&q=%C5%9Fanl%C4%B1', '/api/auth/me']);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/shipments?limit=50&q=%C5%9Fanl%C4%B1',
+      '/api/auth/me',
+    ]);
   });
 
   it('the web panel origin (either host form) is tried twice, both times as the API origin', () => {
@@ -103,18 +130,6 @@ describe('headers', () => {
       'Bearer renewed',
       undefined,
     ]);
-  });
-
-  it('multipart sends its own content type with a boundary and the file bytes', async () => {
-    const client = clientFor(origin);
-    await client.postMultipart('/company-documents', { kind: 'vergi' }, [
-      { fieldName: 'file', fileName: 'a.pdf', bytes: new Uint8Array([37, 80, 68, 70]) },
-    ]);
-    const request = server.requests[0];
-    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request?.body).toContain('name="kind"\r\n\r\nvergi');
-    expect(request?.body).toContain('filename="a.pdf"');
-    expect(request?.body).toContain('%PDF');
   });
 });
 
@@ -184,7 +199,11 @@ describe('failed responses', () => {
     [400, '{"detail":"Geçersiz desi"}', 'Geçersiz desi'],
     [422, '{"detail":[{"msg":"Telefon gerekli","loc":["body","phone"]}]}', 'Telefon gerekli'],
     [401, '{"detail":"INVALID Credentials"}', 'E-posta veya şifre hatalı.'],
-    [500, '<!DOCTYPE html><html><body>Oops</body></html>', 'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.'],
+    [
+      500,
+      '<!DOCTYPE html><html><body>Oops</body></html>',
+      'Sunucuda bir hata oluştu. Lütfen tekrar deneyin.',
+    ],
     [503, '', 'Sunucu geçici olarak yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.'],
     [400, '{"error":"x"}', '{"error":"x"}'],
     [403, '', 'E-posta veya şifre hatalı.'],
@@ -276,12 +295,19 @@ describe('transport failures', () => {
 
   it('a refused connection gives the connection sentence', async () => {
     const deadOrigin = await refusingOrigin();
-    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({ message: CONNECTION, statusCode: null });
+    await expect(clientFor(deadOrigin).getJson('/x')).rejects.toMatchObject({
+      message: CONNECTION,
+      statusCode: null,
+    });
   });
 
   it('a failure that is not about the connection passes through unchanged', async () => {
     const boom = new RangeError('boom');
-    const client = new ApiClient({ baseUrl: origin, apiOrigin: origin, fetchImpl: () => Promise.reject(boom) });
+    const client = new ApiClient({
+      baseUrl: origin,
+      apiOrigin: origin,
+      fetchImpl: () => Promise.reject(boom),
+    });
     await expect(client.getJson('/x')).rejects.toBe(boom);
   });
 
@@ -303,7 +329,7 @@ describe('transport failures', () => {
 describe('time-outs bound the whole request', () => {
   const upload = (client: ApiClient) =>
     client.postMultipart('/company-documents', { kind: 'vergi' }, [
-      { fieldName: 'file', fileName: 'a.pdf', bytes: new Uint8Array(64 * 1024) },
+      { fieldName: 'file', fileName: 'a.pdf', source: { uri: fixtureFile('a.pdf', 64 * 1024) } },
     ]);
 
   /** Sends the head and the start of a JSON body at once, then one space every 20 ms until the client leaves. */
@@ -345,6 +371,76 @@ describe('time-outs bound the whole request', () => {
     dripForever();
     const error = await failureOf(clientFor(origin, 300).getJson('/slow-body'));
     expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+});
+
+describe('multipart uploads', () => {
+  const uploadFile = (client: ApiClient, uri: string) =>
+    client.postMultipart('/company-documents', { kind: 'vergi' }, [
+      { fieldName: 'file', fileName: 'vergi.pdf', source: { uri }, contentType: 'application/octet-stream' },
+    ]);
+
+  it('streams the file from disk with the fields, the token and no JSON content type; nothing is read here', async () => {
+    const uri = fixtureFile('vergi.pdf', 3 * 1024 * 1024);
+    contentReads.length = 0;
+    server.reply(200, '{"id":"d-1"}');
+    const client = clientFor(origin);
+    client.accessToken = 'tok-9';
+    await expect(uploadFile(client, uri)).resolves.toEqual({ id: 'd-1' });
+    const request = server.requests[0];
+    expect(request?.url).toBe('/api/company-documents');
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.headers.authorization).toBe('Bearer tok-9');
+    expect(request?.headers['x-telvarin-client']).toBe('mobile');
+    expect(request?.body).toContain('name="kind"\r\n\r\nvergi');
+    expect(request?.body).toContain(
+      'name="file"; filename="vergi.pdf"\r\nContent-Type: application/octet-stream',
+    );
+    expect(request?.body).toContain('%PDF-1.4');
+    expect(request?.body.length).toBeGreaterThan(3 * 1024 * 1024);
+    expect(contentReads).toEqual([]);
+  });
+
+  it("a 401 to an upload that carried the token ends the session, with the server's sentence", async () => {
+    server.reply(401, '{"detail":"Oturum süresi doldu"}');
+    const client = clientFor(origin);
+    client.accessToken = 'old';
+    const rejected = jest.fn();
+    client.onSessionRejected = rejected;
+    const error = await failureOf(uploadFile(client, fixtureFile('b.pdf', 10)));
+    expect(error).toMatchObject({ message: 'Oturum süresi doldu', statusCode: 401 });
+    expect(rejected).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      413,
+      '<html><body>Request Entity Too Large</body></html>',
+      'İşlem tamamlanamadı. Lütfen tekrar deneyin.',
+    ],
+    [422, '{"detail":"Dosya türü desteklenmiyor"}', 'Dosya türü desteklenmiyor'],
+    [200, 'OK', 'İşlem tamamlanamadı. Lütfen tekrar deneyin.'],
+  ])('an answer %p %p fails with %p', async (status, body, message) => {
+    server.reply(status, body);
+    const error = await failureOf(uploadFile(clientFor(origin), fixtureFile('c.pdf', 10)));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message });
+  });
+
+  it('an unreachable server is the connection sentence, after the alternate origin was tried', async () => {
+    const dead = await refusingOrigin();
+    const error = await failureOf(
+      uploadFile(new ApiClient({ baseUrl: dead, apiOrigin: dead }), fixtureFile('d.pdf', 10)),
+    );
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null });
+  });
+
+  it('a file that is gone fails with a Turkish sentence and sends nothing', async () => {
+    const error = await failureOf(
+      uploadFile(clientFor(origin), pathToFileURL(path.join(fixtures, 'yok.pdf')).toString()),
+    );
+    expect(error).toMatchObject({ message: 'Dosya bulunamadı.' });
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { ApiConfig, alternateBaseUrlFor, normalizeOriginWith } from '../config/apiConfig';
 import { Timeouts } from '../config/origins';
+import { multipartUpload as platformMultipartUpload } from '../platform/multipartUpload';
+import type { MultipartUpload, MultipartUploadAnswer, UploadSource } from '../platform/multipartUploadTypes';
 import { answersWithRedirect, type RedirectProbe } from '../platform/redirectProbe';
 import { ApiException } from './apiException';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
@@ -25,12 +27,15 @@ export interface ApiClientOptions {
   fetchImpl?: FetchImpl;
   /** Tells a redirect loop from an unreachable server after `fetch` failed; the platform's unless a test passes one. */
   redirectProbe?: RedirectProbe;
+  /** The multipart transport, which streams files from their sources; the platform's unless a test passes one. */
+  multipartUpload?: MultipartUpload;
 }
 
 export interface MultipartFile {
   fieldName: string;
   fileName: string;
-  bytes: Uint8Array;
+  /** The file's content where it lies; the platform's upload streams it. */
+  source: UploadSource;
   contentType?: string;
 }
 
@@ -68,6 +73,7 @@ export class ApiClient {
   private readonly longOperationTimeoutMs: number;
   private readonly fetchImpl: FetchImpl;
   private readonly redirectProbe: RedirectProbe;
+  private readonly multipartUpload: MultipartUpload;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
@@ -76,6 +82,7 @@ export class ApiClient {
     this.longOperationTimeoutMs = options.longOperationTimeoutMs ?? Timeouts.longOperationMs;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
     this.redirectProbe = options.redirectProbe ?? answersWithRedirect;
+    this.multipartUpload = options.multipartUpload ?? platformMultipartUpload;
   }
 
   async getJson(path: string): Promise<JsonObject> {
@@ -116,8 +123,10 @@ export class ApiClient {
   }
 
   /**
-   * multipart/form-data upload. Files take long on a slow line, so the long-operation time-out applies, and, as for
-   * every request, it bounds the whole exchange: the upload, the wait and the answer's body.
+   * multipart/form-data upload through the platform's transport, which streams each file from its source (the
+   * content is never read into memory here). Files take long on a slow line, so the long-operation time-out
+   * applies, and, as for every request, it bounds the whole exchange: the upload, the wait and the answer's body.
+   * Origins, failures and a 401 are handled as for every other request.
    */
   async postMultipart(
     path: string,
@@ -127,11 +136,19 @@ export class ApiClient {
     const response = await this._tryOrigins(
       path,
       async (url, signal) => {
-        const { body, contentType } = encodeMultipart(fields, files);
-        const headers = this._headers(false);
-        headers['Content-Type'] = contentType;
-        const res = await this.fetchImpl(url, { method: 'POST', headers, body: body as BodyInit, signal });
-        return readResponse(res);
+        const answer = await this.multipartUpload({
+          url,
+          headers: this._headers(false),
+          fields,
+          files: files.map((file) => ({
+            fieldName: file.fieldName,
+            fileName: file.fileName,
+            contentType: file.contentType ?? 'application/octet-stream',
+            source: file.source,
+          })),
+          signal,
+        });
+        return uploadResponse(answer);
       },
       this.longOperationTimeoutMs,
     );
@@ -243,6 +260,14 @@ async function readResponse(res: Response): Promise<RawResponse> {
   return { status: res.status, text, bytes, retryAfter: res.headers.get('retry-after') };
 }
 
+function uploadResponse(answer: MultipartUploadAnswer): RawResponse {
+  if (typeof answer.body === 'string') {
+    return { status: answer.status, text: answer.body, bytes: encodeUtf8(answer.body) };
+  }
+  const text = decodeBody(answer.body, charsetForContentType(answer.contentType));
+  return { status: answer.status, text, bytes: answer.body };
+}
+
 function handleJsonObject(response: RawResponse): JsonObject {
   if (!isSuccess(response.status)) {
     throw failedResponse(response);
@@ -342,39 +367,9 @@ export function messageFromResponseBody(body: string, statusCode: number): strin
 export function responseLooksLikeHtml(text: string): boolean {
   const lower = text.trimStart().toLowerCase();
   return (
-    lower.startsWith('<!doctype') || lower.startsWith('<html') || lower.includes('<head') || lower.includes('<body')
+    lower.startsWith('<!doctype') ||
+    lower.startsWith('<html') ||
+    lower.includes('<head') ||
+    lower.includes('<body')
   );
-}
-
-function encodeMultipart(
-  fields: Readonly<Record<string, string>>,
-  files: readonly MultipartFile[],
-): { body: Uint8Array; contentType: string } {
-  const boundary = `----telvarin${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
-  const quote = (value: string) => value.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
-  const parts: Uint8Array[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    parts.push(
-      encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  for (const file of files) {
-    parts.push(
-      encodeUtf8(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.fieldName)}"; filename="${quote(file.fileName)}"\r\n` +
-          `Content-Type: ${file.contentType ?? 'application/octet-stream'}\r\n\r\n`,
-      ),
-      file.bytes,
-      encodeUtf8('\r\n'),
-    );
-  }
-  parts.push(encodeUtf8(`--${boundary}--\r\n`));
-  const size = parts.reduce((sum, part) => sum + part.length, 0);
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const part of parts) {
-    body.set(part, offset);
-    offset += part.length;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }

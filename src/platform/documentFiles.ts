@@ -4,9 +4,9 @@ import { File } from 'expo-file-system';
 import { lastPathSegment, type DocumentFiles } from './documentPaths';
 
 export { lastPathSegment };
-export type { DocumentFiles, LocalFileContent, PickedDocument } from './documentPaths';
+export type { DocumentFiles, PickedDocument, UploadableFile } from './documentPaths';
 
-/** Android: the picker copies the chosen file into the app's cache, where the upload reads it from. */
+/** Android: the picker copies the chosen file into the app's cache, where the upload streams it from. */
 export const documentFiles: DocumentFiles = {
   async pickOne() {
     const result = await getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
@@ -14,10 +14,9 @@ export const documentFiles: DocumentFiles = {
     return uri ? { path: uri } : null;
   },
 
-  async read(path) {
+  async open(path) {
     const file = new File(path);
     if (!file.exists) throw new Error('Dosya bulunamadı.');
-    const size = file.size;
-    return { fileName: lastPathSegment(path), size, bytes: await file.bytes() };
+    return { fileName: lastPathSegment(path), size: file.size, source: { uri: file.uri } };
   },
 };

@@ -3,11 +3,11 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { lastPathSegment, type DocumentFiles } from './documentPaths';
 
 export { lastPathSegment };
-export type { DocumentFiles, LocalFileContent, PickedDocument } from './documentPaths';
+export type { DocumentFiles, PickedDocument, UploadableFile } from './documentPaths';
 
 /**
  * The browser has no file paths: the picker is a file input, and each chosen file is kept in memory under a path
- * of its own ("picked://<n>/<file name>") until it has been read for its upload.
+ * of its own ("picked://<n>/<file name>") until it is handed to its upload, which streams it.
  */
 const picked = new Map<string, File>();
 let counter = 0;
@@ -23,14 +23,10 @@ export const documentFiles: DocumentFiles = {
     return { path };
   },
 
-  async read(path) {
+  async open(path) {
     const file = picked.get(path);
     if (file === undefined) throw new Error('Dosya bulunamadı.');
     picked.delete(path);
-    return {
-      fileName: lastPathSegment(path),
-      size: file.size,
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    };
+    return { fileName: lastPathSegment(path), size: file.size, source: { blob: file } };
   },
 };

@@ -4,6 +4,12 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../test/support/recordingServer';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { contentReads } from '../../test/support/diskFileUpload';
 import { ApiException } from '../core/apiException';
 import { BillingAddress } from '../models/billingAddress';
 import { NotificationPreferences } from '../models/notificationPreferences';
@@ -20,16 +26,14 @@ beforeEach(() => {
   server.handle(() => ({ json: {} }));
 });
 
-const fakeFiles = {
-  read: jest.fn(async (path: string) => ({
-    fileName: path.slice(path.lastIndexOf('/') + 1),
-    size: 5,
-    bytes: new TextEncoder().encode('%PDF-'),
-  })),
-};
+// The device's upload, streaming from disk (a stand-in of the native one over node:http).
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../test/support/diskFileUpload').expoFileSystemOnDisk,
+);
 
 function service(): SettingsService {
-  return new SettingsService(clientFor(server, 2_000), fakeFiles);
+  return new SettingsService(clientFor(server, 2_000));
 }
 
 /** Answers by "METHOD path"; anything else 404 with a detail. */
@@ -104,7 +108,11 @@ describe('SettingsService requests', () => {
   const encoded = '..%2Fwebhooks%2Fendpoints%2Fw-2%3Fx%3D1%23y';
   const idCalls: [string, (s: SettingsService, id: string) => Promise<unknown>, string][] = [
     ['deleteDocument', (s, id) => s.deleteDocument(id), 'DELETE /api/company-documents/{id}'],
-    ['patchCompanyUser', (s, id) => s.patchCompanyUser(id, { is_active: false }), 'PATCH /api/company-users/{id}'],
+    [
+      'patchCompanyUser',
+      (s, id) => s.patchCompanyUser(id, { is_active: false }),
+      'PATCH /api/company-users/{id}',
+    ],
     ['revokeApiToken', (s, id) => s.revokeApiToken(id), 'POST /api/admin/partner/api-clients/{id}/revoke'],
     ['deleteWebhook', (s, id) => s.deleteWebhook(id), 'DELETE /api/webhooks/endpoints/{id}'],
     ['testWebhook', (s, id) => s.testWebhook(id), 'POST /api/webhooks/endpoints/{id}/test'],
@@ -196,9 +204,15 @@ describe('getMyReturnCode', () => {
 });
 
 describe('uploadDocument', () => {
-  it('sends one multipart part "file" named by the last path segment, as octet-stream', async () => {
+  it('streams the picked file as one multipart part "file", named by the last path segment, as octet-stream', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'picker-'));
+    const file = path.join(dir, 'vergi-levhasi.pdf');
+    writeFileSync(file, `%PDF-${'0'.repeat(512 * 1024)}`);
+    contentReads.length = 0;
     server.handle(() => ({ json: { id: 'd1', filename: 'vergi-levhasi.pdf', status: 'Onay bekliyor' } }));
-    const doc = await service().uploadDocument('file:///data/cache/DocumentPicker/vergi-levhasi.pdf');
+
+    const doc = await service().uploadDocument(pathToFileURL(file).toString());
+
     expect(doc).toMatchObject({ id: 'd1', name: 'vergi-levhasi.pdf', status: 'Onay bekliyor' });
     const [request] = server.requests;
     expect(request?.path).toBe('/api/company-documents');
@@ -206,6 +220,9 @@ describe('uploadDocument', () => {
     expect(request?.body).toContain(
       'Content-Disposition: form-data; name="file"; filename="vergi-levhasi.pdf"',
     );
-    expect(request?.body).toContain('Content-Type: application/octet-stream\r\n\r\n%PDF-\r\n');
+    expect(request?.body).toContain('Content-Type: application/octet-stream\r\n\r\n%PDF-000');
+    expect(request?.body.length).toBeGreaterThan(512 * 1024);
+    // The content went from disk to the wire; the app never read it.
+    expect(contentReads).toEqual([]);
   });
 });

@@ -37,7 +37,7 @@ export function _extractList(json: JsonObject): JsonArray {
 export class SettingsService {
   constructor(
     private readonly client: ApiClient,
-    private readonly files: Pick<DocumentFiles, 'read'> = documentFiles,
+    private readonly files: Pick<DocumentFiles, 'open'> = documentFiles,
   ) {}
 
   // ── Profile, password, notifications ───────────────────────────────────────────────────────────────────────
@@ -92,14 +92,17 @@ export class SettingsService {
     return records(await this.client.getJsonList('/company-documents'), CompanyDocument.fromJson);
   }
 
-  /** Uploads the file at `filePath` as the multipart part "file", named by the path's last segment. */
+  /**
+   * Uploads the file at `filePath` as the multipart part "file", named by the path's last segment. The file is
+   * streamed from where it lies; its content is never read into memory.
+   */
   async uploadDocument(filePath: string): Promise<CompanyDocument> {
-    const file = await this.files.read(filePath);
+    const file = await this.files.open(filePath);
     const answer = await this.client.postMultipart('/company-documents', {}, [
       {
         fieldName: 'file',
         fileName: file.fileName,
-        bytes: file.bytes,
+        source: file.source,
         contentType: 'application/octet-stream',
       },
     ]);

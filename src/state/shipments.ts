@@ -53,6 +53,11 @@ export class ShipmentsState implements StateArea {
   shipmentRecords: RecordList<Shipment> = RecordList.empty();
   shipmentsLoading = false;
   shipmentsStatus: string | null = null;
+  /**
+   * The limit the list last loaded asked for: a list that came back with that many rows may have been cut there,
+   * which its screen says at the list's end.
+   */
+  shipmentsListLimit: number | null = null;
 
   /** The list load; its `error` tells a failed load from an empty list. */
   readonly shipmentsLoader = new LoaderSlot((on) => {
@@ -84,6 +89,7 @@ export class ShipmentsState implements StateArea {
       const list = await this._shipments.listRecords(limit, { query, status });
       store(() => {
         this.shipmentRecords = list;
+        this.shipmentsListLimit = limit;
       });
     });
   }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../theme/palette';
+import { PanelDialog } from './panel/PanelDialog';
 
 const RATIONALE_TEXT =
   'Gönderilerinizin durumu değiştiğinde (kargoya verildi, yolda, teslim edildi, iade vb.) anında haberdar olmanız ' +
@@ -63,7 +64,7 @@ export function NotificationPermissionRationaleHost({
 
   return (
     <Portal>
-      <Dialog
+      <PanelDialog
         visible={open}
         dismissable={false}
         dismissableBackButton
@@ -82,7 +83,7 @@ export function NotificationPermissionRationaleHost({
             İzin ver
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </PanelDialog>
     </Portal>
   );
 }

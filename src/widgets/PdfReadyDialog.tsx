@@ -11,6 +11,7 @@ import type { FileHandOff } from '../platform/fileTypes';
 import { TelvarinColors } from '../theme/palette';
 import { printLocalFile, shareLocalFile } from '../utils/fileDownload';
 import { showAppMessage, type AppMessageType } from './appMessenger';
+import { PanelDialog } from './panel/PanelDialog';
 
 export const PdfActionMessages = {
   printFailed: 'Yazdırma başlatılamadı. Lütfen tekrar deneyin.',
@@ -86,7 +87,7 @@ export function usePdfReadyDialog({
   const pdfReadyDialog =
     pdf === null ? null : (
       <Portal>
-        <Dialog visible onDismiss={close} style={styles.dialog} testID="pdf-ready-dialog">
+        <PanelDialog visible onDismiss={close} style={styles.dialog} testID="pdf-ready-dialog">
           <Dialog.Icon icon="file-pdf-box" color={TelvarinColors.brandBlue} />
           <Dialog.Title style={styles.title}>PDF hazır</Dialog.Title>
           <Dialog.Content>
@@ -128,7 +129,7 @@ export function usePdfReadyDialog({
               Kapat
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </PanelDialog>
       </Portal>
     );
 

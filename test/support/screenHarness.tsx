@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppState } from '../../src/appState';
 import { ApiClient } from '../../src/core/apiClient';
+import { fetchMultipartUpload } from '../../src/platform/multipartUpload.web';
 import { buildTelvarinTheme } from '../../src/theme/appTheme';
 import { AppMessageHost } from '../../src/widgets/appMessenger';
 import { paperSettings } from '../../src/widgets/icons/AppIcon';
@@ -87,7 +88,9 @@ export function stateWithFakeServer(routes: Record<string, Route>) {
       headers: { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' },
     });
   };
-  const client = new ApiClient({ baseUrl: BASE_URL, apiOrigin: BASE_URL, fetchImpl });
+  // Uploads go through the same fake routes, as the browser's upload would send them.
+  const multipartUpload = fetchMultipartUpload(fetchImpl);
+  const client = new ApiClient({ baseUrl: BASE_URL, apiOrigin: BASE_URL, fetchImpl, multipartUpload });
   const state = new AppState({ client });
   return { state, requests, requestHeaders };
 }

@@ -3,6 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSystemBack } from '../../platform/systemBack';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
@@ -18,6 +19,8 @@ interface Props {
 
 /** The frame of the password-recovery pages: a titled top bar, the logo and a phone-wide scrolling column. */
 export function RecoveryPage({ title, onBack, children, testID }: Props) {
+  // The system back (the phone's, the browser's) leaves the page as its own back arrow does, back to sign-in.
+  useSystemBack(onBack != null, () => onBack?.());
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
       <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />

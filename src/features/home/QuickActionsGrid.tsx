@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal, TouchableRipple } from 'react-native-paper';
+import { Portal, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
@@ -11,6 +11,7 @@ import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { useShipmentTrackingLookup } from './widgets/ShipmentTrackingLookupSheet';
+import { PanelModal } from '../../widgets/panel/PanelDialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -122,7 +123,7 @@ function NewActionsSheet({ visible, entries, onDismiss }: SheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Portal>
-      <Modal
+      <PanelModal
         visible={visible}
         onDismiss={onDismiss}
         style={[styles.wrapper, { marginTop: insets.top }]}
@@ -156,7 +157,7 @@ function NewActionsSheet({ visible, entries, onDismiss }: SheetProps) {
             </TouchableRipple>
           ))}
         </View>
-      </Modal>
+      </PanelModal>
     </Portal>
   );
 }

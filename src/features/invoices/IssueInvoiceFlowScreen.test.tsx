@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { renderScreen } from '../../../test/support/screenHarness';
 import { shipmentJson, startShipmentsApi, type Routes } from '../../../test/support/shipmentsApiServer';
@@ -53,6 +54,31 @@ function fillLinesAndConfirm() {
 }
 
 describe('IssueInvoiceFlowScreen', () => {
+  it("Android's back goes one step back with the edits kept, and on the first step closes without a result", async () => {
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const onClose = await open();
+      const back = () => act(() => void handlers[handlers.length - 1]?.({} as never));
+      fillLinesAndConfirm();
+      expect(await screen.findByText('Özet')).toBeTruthy();
+
+      back();
+      expect(await screen.findByText('Ürün satırları')).toBeTruthy();
+      expect(screen.getByLabelText('1. satır, adet').props.value).toBe('3');
+      back();
+      expect(await screen.findByText('Alıcı bilgileri')).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+      back();
+      expect(onClose).toHaveBeenCalledWith(null);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('backs out of step 1 with false and keeps the seller there without a buyer name', async () => {
     const onClose = await open();
     type('Alıcı adı *', '  ');

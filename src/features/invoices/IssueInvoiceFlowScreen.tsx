@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import type { InvoiceDocument } from '../../models/invoiceDocument';
 import { InvoiceIssueDraft, type InvoiceIssueLineDraft } from '../../models/invoiceIssue';
 import type { Shipment } from '../../models/shipment';
 import { controlStyles } from '../../theme/controlStyles';
+import { useSystemBack } from '../../platform/systemBack';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { usePdfReadyDialog } from '../../widgets/PdfReadyDialog';
@@ -125,17 +126,13 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
     if (isMounted()) setBusy(false);
   }, [issued, state, isMounted, setBusy, offerPdf]);
 
-  // Android's back: a step back on the later steps (keeping the edits); on the first step or the success view it
-  // closes the page without a result. Nothing happens while a request runs.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (submittingRef.current) return true;
-      if (issued === null && step > 0) setStep(step - 1);
-      else onClose(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [issued, step, onClose]);
+  // The system back (Android's, the browser's): a step back on the later steps (keeping the edits); on the first
+  // step or the success view it closes the page without a result. Nothing happens while a request runs.
+  useSystemBack(true, () => {
+    if (submittingRef.current) return;
+    if (issued === null && step > 0) setStep(step - 1);
+    else onClose(null);
+  });
 
   const page = [styles.page, { paddingTop: insets.top }];
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { InvoiceIssueLineDraft } from '../../models/invoiceIssue';
 import { _validateLines, parsePriceText, parseQuantityText, priceFieldText } from './issueLineCheck';
 
@@ -36,11 +38,23 @@ describe('field texts', () => {
     expect(parseQuantityText(text)).toBe(value);
   });
 
+  // The price field opens with the stored price in two decimals when there is one above 0, else empty.
   it.each([
-    [120, '120.00'],
-    [12.5, '12.50'],
-    [0, ''],
-  ])('price %p shows as %j', (price, text) => {
+    ['a whole price', 120, '120.00'],
+    ['a price with one decimal', 12.5, '12.50'],
+    ['the smallest price', 0.01, '0.01'],
+    ['no price yet', 0, ''],
+    ['a price below 0', -5, ''],
+  ])('%s (%p) opens as %j', (_case, price, text) => {
     expect(priceFieldText(price)).toBe(text);
+  });
+
+  it('a price opened in its field and left as it is stays the same price', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 100_000_000 }), (kurus) => {
+        const price = kurus / 100;
+        expect(parsePriceText(priceFieldText(price))).toBe(price);
+      }),
+    );
   });
 });

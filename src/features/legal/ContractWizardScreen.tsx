@@ -19,6 +19,7 @@ import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { _StepIndicator } from './ContractStepIndicator';
 import { contractPdfUrl, contractWizardSteps, LAST_STEP, startingContractStep } from './contractWizardSteps';
+import { PanelDialog } from '../../widgets/panel/PanelDialog';
 
 interface Props {
   state: AppState;
@@ -237,7 +238,7 @@ export function ContractWizardScreen({ state }: Props) {
       </ScrollView>
 
       <Portal>
-        <Dialog visible={exitOpen} onDismiss={() => setExitOpen(false)} style={styles.dialog}>
+        <PanelDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} style={styles.dialog}>
           <Dialog.Title>Çıkış yap</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>
@@ -260,7 +261,7 @@ export function ContractWizardScreen({ state }: Props) {
               Çıkış
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </PanelDialog>
       </Portal>
     </SafeAreaView>
   );

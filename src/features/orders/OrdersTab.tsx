@@ -23,6 +23,9 @@ interface Props {
   onGoHome?: () => void;
 }
 
+const ordersCutNote = (limit: number) =>
+  `Yalnızca son ${limit} sipariş gösteriliyor. Daha eski siparişleri bulmak için aramayı kullanın.`;
+
 /** The draft shipments made from marketplace orders, with a search that runs when it is submitted. */
 export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
   useAppState(state);
@@ -112,6 +115,7 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
                 />
               }
               emptyContentStyle={styles.emptyContent}
+              cutNote={ordersCutNote}
             />
           </View>
         </View>

@@ -456,11 +456,7 @@ describe('documents', () => {
       'POST /company-documents': ok({ id: 'd2', name: 'yeni.pdf', status: 'Onay bekliyor' }),
     });
     const files = {
-      read: jest.fn(async () => ({
-        fileName: 'yeni.pdf',
-        size: 5,
-        bytes: new Uint8Array([37, 80, 68, 70, 45]),
-      })),
+      open: jest.fn(async () => ({ fileName: 'yeni.pdf', size: 5, source: { blob: new Blob(['%PDF-']) } })),
     };
     const service = new SettingsService(fake.state.apiClient, files);
     renderScreen(<DocumentsSection service={service} picker={{ pickOne: jest.fn(pick) }} />);
@@ -480,7 +476,7 @@ describe('documents', () => {
     const { requests, files } = renderDocuments(async () => ({ path: 'file:///cache/yeni.pdf' }));
     fireEvent.press(await screen.findByText('Belge Yükle'));
     expect(await screen.findByText('Belge yüklendi.')).toBeTruthy();
-    expect(files.read).toHaveBeenCalledWith('file:///cache/yeni.pdf');
+    expect(files.open).toHaveBeenCalledWith('file:///cache/yeni.pdf');
     await waitFor(() => expect(requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']));
   });
 });

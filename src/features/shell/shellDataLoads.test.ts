@@ -32,49 +32,59 @@ function recordingState() {
 
 const shipments = (status: string | null, limit: number): Call => ['loadShipments', { status, limit }];
 
-/** The loads a selection starts, for every destination whose loader exists today. */
-const expected: Record<PanelDestination, Call[]> = {
-  home: [['refreshHome']],
-  menuHub: [],
-  orders: [shipments('Draft', 200)],
-  // The list screen loads these itself on every selection (ShipmentsListScreen), so the shell adds no request.
-  shipmentsAll: [],
-  shipmentsNew: [shipments(null, 100)],
-  shipmentsDrafts: [],
-  shipmentsCod: [['loadCod']],
-  shipmentsCancelled: [],
-  shipmentsReturns: [],
-  shipmentsFailed: [],
-  catalog: [['loadCatalog']],
-  invoicesList: [['loadInvoices']],
-  invoicesCredits: [['loadInvoices', { credits: true }]],
-  invoicesSettings: [['loadInvoices', { settings: true }]],
-  promotionsCoupons: [],
-  promotionsCampaigns: [],
-  wallet: [['loadWallet']],
-  walletPayment: [['loadWallet'], ['refreshUserProfile']],
-  financeTransactions: [['loadWallet']],
-  financeInvoices: [],
-  financeReconciliation: [],
-  statsOverview: [['refreshHomeCharts', false]],
-  statsPerformance: [shipments(null, 200)],
-  statsCosts: [shipments(null, 200)],
-  academy: [['loadAcademy']],
-  integrations: [['loadIntegrations']],
-  partnersOffers: [],
-  partnersProgram: [],
-  settings: [],
-  helpFaq: [],
-  helpSupport: [['loadSupportTickets']],
-  helpDocs: [],
-};
+/**
+ * What selecting a destination loads, row by row as the panel's load plan groups the destinations. One departure:
+ * the five shipment lists with their own list screen get their first load from that screen (limit 200, with the
+ * search text as typed), so the shell starts nothing for them and one tap sends one request (checked below).
+ */
+const plan: [PanelDestination[], Call[]][] = [
+  [['home'], [['refreshHome']]],
+  [['orders'], [shipments('Draft', 200)]],
+  [['shipmentsNew'], [shipments(null, 100)]],
+  [['shipmentsAll', 'shipmentsDrafts', 'shipmentsCancelled', 'shipmentsReturns', 'shipmentsFailed'], []],
+  [['shipmentsCod'], [['loadCod']]],
+  [['catalog'], [['loadCatalog']]],
+  [['invoicesList'], [['loadInvoices']]],
+  [['invoicesCredits'], [['loadInvoices', { credits: true }]]],
+  [['invoicesSettings'], [['loadInvoices', { settings: true }]]],
+  [['wallet', 'financeTransactions'], [['loadWallet']]],
+  [['walletPayment'], [['loadWallet'], ['refreshUserProfile']]],
+  [['statsOverview'], [['refreshHomeCharts', false]]],
+  [['statsPerformance', 'statsCosts'], [shipments(null, 200)]],
+  [['academy'], [['loadAcademy']]],
+  [['integrations'], [['loadIntegrations']]],
+  [['helpSupport'], [['loadSupportTickets']]],
+  [
+    [
+      'menuHub',
+      'promotionsCoupons',
+      'promotionsCampaigns',
+      'financeInvoices',
+      'financeReconciliation',
+      'partnersOffers',
+      'partnersProgram',
+      'settings',
+      'helpFaq',
+      'helpDocs',
+    ],
+    [],
+  ],
+];
 
 describe('_ensureData', () => {
-  it.each(panelDestinations.map((d) => [d, expected[d]] as const))('%s starts %j', (destination, calls) => {
-    const recorder = recordingState();
-    _ensureData(recorder.state, destination);
-    expect(recorder.calls).toEqual(calls);
+  it('the plan names every destination exactly once', () => {
+    const named = plan.flatMap(([destinations]) => destinations);
+    expect([...named].sort()).toEqual([...panelDestinations].sort());
   });
+
+  it.each(plan.flatMap(([destinations, calls]) => destinations.map((d) => [d, calls] as const)))(
+    '%s starts %j',
+    (destination, calls) => {
+      const recorder = recordingState();
+      _ensureData(recorder.state, destination);
+      expect(recorder.calls).toEqual(calls);
+    },
+  );
 
   it('does not let a loader failure escape', async () => {
     const { state } = recordingState();
@@ -89,8 +99,20 @@ describe('_ensureData', () => {
 });
 
 describe('startListScreenLoadAhead', () => {
+  // Opened from another kind of page, a list's first load starts at the tap, filtered by its API status word.
+  it.each<[PanelDestination, string | null]>([
+    ['shipmentsAll', null],
+    ['shipmentsDrafts', 'Draft'],
+    ['shipmentsCancelled', 'Cancelled'],
+    ['shipmentsReturns', 'Returned'],
+    ['shipmentsFailed', 'Failed'],
+  ])('from home to %s starts its list with status %p', (next, status) => {
+    const recorder = recordingState();
+    startListScreenLoadAhead(recorder.state, 'home', next, 1);
+    expect(recorder.calls).toEqual([['loadShipments', { limit: 200, query: null, status }]]);
+  });
+
   it.each<[PanelDestination, PanelDestination, Call[]]>([
-    ['home', 'shipmentsAll', [['loadShipments', { limit: 200, query: null, status: null }]]],
     ['menuHub', 'shipmentsDrafts', [['loadShipments', { limit: 200, query: null, status: 'Draft' }]]],
     // The list screen is shown already and keeps its search text: it loads itself.
     ['shipmentsDrafts', 'shipmentsAll', []],

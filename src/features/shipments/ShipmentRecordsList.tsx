@@ -14,6 +14,7 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type RefreshControlProps,
   type StyleProp,
@@ -54,6 +55,11 @@ interface Props {
   /** Where the empty text or the failed load sit. */
   emptyContentStyle: StyleProp<ViewStyle>;
   listRef?: Ref<ShipmentListRef>;
+  /**
+   * The sentence at the end of a list that came back with as many rows as it asked for (`limit`): only the latest
+   * are shown, and the search reaches older ones.
+   */
+  cutNote: (limit: number) => string;
 }
 
 /**
@@ -70,6 +76,7 @@ export function ShipmentRecordsList({
   empty,
   emptyContentStyle,
   listRef,
+  cutNote,
 }: Props) {
   const { pushShipmentDetail } = useAppShell();
   const records = state.shipments.shipmentRecords;
@@ -85,6 +92,15 @@ export function ShipmentRecordsList({
     () => (rowType === undefined ? undefined : oncePerIndex(rowType, records.length)),
     [rowType, records],
   );
+
+  const limit = state.shipments.shipmentsListLimit;
+  // Said once every row has been handed to the list, so it shows after the last one.
+  const cut = limit !== null && limit > 0 && records.length >= limit && rows.length === records.length;
+  const footer = cut ? (
+    <Text style={styles.cutNote} testID="shipment-list-cut-note">
+      {cutNote(limit)}
+    </Text>
+  ) : null;
 
   if (records.length === 0 && state.shipments.shipmentsLoading) {
     return (
@@ -118,6 +134,7 @@ export function ShipmentRecordsList({
       getItemType={getItemType}
       renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
+      ListFooterComponent={footer}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
       alwaysBounceVertical
@@ -179,4 +196,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   gap: { height: 10 },
+  cutNote: {
+    marginTop: 16,
+    paddingHorizontal: 8,
+    fontSize: 13,
+    lineHeight: 18,
+    color: TelvarinColors.textSecondary,
+    textAlign: 'center',
+  },
 });

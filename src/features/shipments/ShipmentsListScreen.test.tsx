@@ -101,7 +101,9 @@ describe('ShipmentsListScreen', () => {
   });
 
   it('gives a long list its first rows at once and every row a moment later, in order', async () => {
-    const many = Array.from({ length: 75 }, (_, i) => shipmentJson({ id: `m-${i}`, buyer_name: `Alıcı ${i}` }));
+    const many = Array.from({ length: 75 }, (_, i) =>
+      shipmentJson({ id: `m-${i}`, buyer_name: `Alıcı ${i}` }),
+    );
     api.setRoutes({ 'GET /api/shipments': () => ({ body: many }) });
     renderList('shipmentsAll');
     expect(await screen.findByText('Alıcı 0')).toBeTruthy();
@@ -185,5 +187,42 @@ describe('ShipmentsListScreen', () => {
     fireEvent.press(screen.getByLabelText('Tekrar dene'));
     expect(await screen.findByText('Ali Veli')).toBeTruthy();
     expect(screen.queryByText('Gönderiler yüklenemedi')).toBeNull();
+  });
+});
+
+describe('a list cut at its limit', () => {
+  const CUT = 'Yalnızca son 200 gönderi gösteriliyor. Daha eski gönderileri bulmak için aramayı kullanın.';
+
+  /** Answers `rows(limit)` shipments to every list request. */
+  async function listAnswering(rows: (limit: number) => number) {
+    await api.stop();
+    api = await startShipmentsApi({
+      'GET /api/shipments': (request: { url: string }) => {
+        const limit = Number(new URL(request.url, 'http://x').searchParams.get('limit'));
+        const count = rows(limit);
+        return {
+          body: Array.from({ length: count }, (_, i) =>
+            shipmentJson({ id: `s-${i}`, buyer_name: `Alıcı ${i}`, tracking_code: `TLV${i}` }),
+          ),
+        };
+      },
+    });
+  }
+
+  it.each([
+    ['exactly the limit', (limit: number) => limit, true],
+    ['one row fewer', (limit: number) => limit - 1, false],
+  ])('%s: the end says so only when the list may have been cut', async (_name, rows, says) => {
+    await listAnswering(rows);
+    renderList('shipmentsAll');
+    expect(await screen.findByText('Alıcı 0')).toBeTruthy();
+    // The request stays as it is: one list of 200.
+    expect(listRequests()).toEqual(['/api/shipments?limit=200']);
+    if (says) {
+      expect(await screen.findByText(CUT)).toBeTruthy();
+    } else {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText(CUT)).toBeNull();
+    }
   });
 });

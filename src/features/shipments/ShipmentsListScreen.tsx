@@ -117,6 +117,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               empty={<Text style={styles.emptyText}>Kayıt bulunamadı</Text>}
               emptyContentStyle={styles.emptyContent}
               listRef={listRef}
+              cutNote={shipmentsCutNote}
             />
           </View>
         </View>
@@ -124,6 +125,9 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
     </PanelScaffold>
   );
 }
+
+const shipmentsCutNote = (limit: number) =>
+  `Yalnızca son ${limit} gönderi gösteriliyor. Daha eski gönderileri bulmak için aramayı kullanın.`;
 
 /**
  * Rows of one type have the same lines (tracking code, date), so the same height. The type comes from the JSON,

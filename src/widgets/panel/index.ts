@@ -8,3 +8,4 @@ export { PanelErrorBanner, PanelErrorScope, usePanelError, type PanelErrorValue 
 export { PanelLoadError } from './PanelLoadError';
 export { PanelInfoBanner, type PanelInfoBannerVariant } from './PanelInfoBanner';
 export { PanelListBody } from './PanelListBody';
+export { PanelDialog, PanelModal } from './PanelDialog';

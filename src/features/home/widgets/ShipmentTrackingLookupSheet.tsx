@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../../appState';
 import { TelvarinColors } from '../../../theme/palette';
 import { ShipmentTrackingLookupForm, type OpenShipment } from './ShipmentTrackingLookupForm';
+import { PanelModal } from '../../../widgets/panel/PanelDialog';
 
 /** How far (or how fast) the sheet must be dragged down to close. */
 const DISMISS_DRAG_DISTANCE = 80;
@@ -75,7 +76,7 @@ export function ShipmentTrackingLookupModal({ visible, state, onOpenShipment, on
 
   return (
     <Portal>
-      <Modal
+      <PanelModal
         visible={visible}
         onDismiss={onDismiss}
         style={[styles.wrapper, { marginTop: insets.top }]}
@@ -100,7 +101,7 @@ export function ShipmentTrackingLookupModal({ visible, state, onOpenShipment, on
             onClose={onDismiss}
           />
         </Animated.View>
-      </Modal>
+      </PanelModal>
     </Portal>
   );
 }

@@ -116,9 +116,12 @@ it('explains the camera first; once allowed, the first barcode read fills the fi
   fireEvent.press(screen.getByText('Devam et'));
   fireEvent.press(await screen.findByText('Barkod görünür'));
   await waitFor(() => expect(onOpen).toHaveBeenCalledWith('s-42'));
+  expect(onOpen).toHaveBeenCalledTimes(1);
   // Read twice, searched once, with the spaces dropped as when typing.
   expect(server.requests.map((r) => r.url)).toEqual(['/api/shipments?limit=15&q=TLV0042']);
-  expect(screen.getByTestId('tracking-lookup-input').props.value).toBe('TLV0042');
+  // One match: the sheet closes itself (its closing animation first), camera and field with it.
+  await waitFor(() => expect(screen.queryByTestId('tracking-lookup-input')).toBeNull());
+  expect(screen.queryByText('Barkod görünür')).toBeNull();
 });
 
 it('goes straight to the camera when the permission was given before', async () => {

@@ -12,6 +12,7 @@ import { barcodeCamera } from '../../../platform/barcodeCamera';
 import { BarcodeScannerView } from '../../../platform/BarcodeScannerView';
 import type { BarcodeCamera } from '../../../platform/cameraAccess';
 import { TelvarinColors } from '../../../theme/palette';
+import { PanelDialog } from '../../../widgets/panel/PanelDialog';
 
 export const ScanTexts = {
   explainTitle: 'Kamera izni',
@@ -108,7 +109,7 @@ export function useTrackingScan({ onRead, onFailure, camera = barcodeCamera }: O
   if (step === 'explain') {
     scanOverlay = (
       <Portal>
-        <Dialog visible onDismiss={close} style={styles.dialog} testID="camera-permission-explain">
+        <PanelDialog visible onDismiss={close} style={styles.dialog} testID="camera-permission-explain">
           <Dialog.Icon icon="camera-outline" color={TelvarinColors.brandBlue} />
           <Dialog.Title style={styles.title}>{ScanTexts.explainTitle}</Dialog.Title>
           <Dialog.Content>
@@ -122,14 +123,14 @@ export function useTrackingScan({ onRead, onFailure, camera = barcodeCamera }: O
               Devam et
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </PanelDialog>
       </Portal>
     );
   } else if (step === 'refused') {
     const openSettings = camera.openSettings;
     scanOverlay = (
       <Portal>
-        <Dialog visible onDismiss={close} style={styles.dialog} testID="camera-permission-refused">
+        <PanelDialog visible onDismiss={close} style={styles.dialog} testID="camera-permission-refused">
           <Dialog.Icon icon="camera-off-outline" color={TelvarinColors.warning} />
           <Dialog.Title style={styles.title}>{ScanTexts.refusedTitle}</Dialog.Title>
           <Dialog.Content>
@@ -150,7 +151,7 @@ export function useTrackingScan({ onRead, onFailure, camera = barcodeCamera }: O
             ) : null}
             <Button onPress={close}>Tamam</Button>
           </Dialog.Actions>
-        </Dialog>
+        </PanelDialog>
       </Portal>
     );
   } else if (step === 'scanning') {

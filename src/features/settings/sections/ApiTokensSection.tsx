@@ -20,6 +20,7 @@ import {
   useSectionData,
 } from '../sectionParts';
 import { failureMessage } from '../settingsErrors';
+import { PanelDialog } from '../../../widgets/panel/PanelDialog';
 
 /** The account's API tokens: revoke one, or create one whose secret is shown once. */
 export function ApiTokensSection({ service }: { service: SettingsService }) {
@@ -119,7 +120,7 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
         </SectionContainer>
       )}
       <Portal>
-        <Dialog visible={secret !== null} onDismiss={dismiss} style={styles.dialog}>
+        <PanelDialog visible={secret !== null} onDismiss={dismiss} style={styles.dialog}>
           <Dialog.Title>Token Oluşturuldu</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodySmall" style={styles.hint}>
@@ -135,7 +136,7 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
             </Button>
             <Button onPress={dismiss}>Kapat</Button>
           </Dialog.Actions>
-        </Dialog>
+        </PanelDialog>
       </Portal>
     </>
   );

@@ -93,7 +93,11 @@ export function ShipmentActionCard({ shipment, detail }: Props) {
 
       {card.showLabelProgress ? (
         <View style={styles.progress}>
-          <ProgressBar indeterminate color={TelvarinColors.brandBlue} style={styles.progressBar} />
+          {/* The bar's own box is as tall as its parent in a browser: a parent of the bar's height keeps the
+              line below from being pushed over the buttons. */}
+          <View style={styles.progressTrack}>
+            <ProgressBar indeterminate color={TelvarinColors.brandBlue} style={styles.progressBar} />
+          </View>
           <Text style={styles.progressText}>Etiket oluşturuluyor…</Text>
         </View>
       ) : null}
@@ -134,6 +138,7 @@ const styles = StyleSheet.create({
   quoteButton: { marginTop: 14 },
   quotes: { marginTop: 14, gap: 10 },
   progress: { marginTop: 12, gap: 6 },
+  progressTrack: { height: 3, borderRadius: 2, overflow: 'hidden' },
   progressBar: { height: 3, borderRadius: 2 },
   progressText: { fontSize: 12, color: TelvarinColors.textSecondary },
   labelButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },

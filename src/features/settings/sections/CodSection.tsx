@@ -5,6 +5,7 @@ import type { AppState } from '../../../appState';
 import { useAppState } from '../../../core/useAppState';
 import { useMounted } from '../../../core/useMounted';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
 import {
@@ -14,7 +15,7 @@ import {
   SettingsTextField,
   sectionStyles,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 interface Props {
   service: SettingsService;
@@ -27,6 +28,7 @@ export function CodSection({ service, state }: Props) {
   const isMounted = useMounted();
   const [iban, setIban] = useState(() => state.me?.codIban ?? '');
   const [pttAccountNo, setPttAccountNo] = useState('');
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [saving, setSaving] = useState(false);
   const [retrying, setRetrying] = useState(false);
   // The IBAN field starts from the profile; without one, a save would wipe the stored IBAN.
@@ -47,9 +49,9 @@ export function CodSection({ service, state }: Props) {
     if (!hadProfile) return;
     setSaving(true);
     try {
-      await service.updateCodSettings(iban.trim(), pttAccountNo.trim());
+      const { late } = await submits.updateCodSettings(iban.trim(), pttAccountNo.trim());
       await state.refreshUserProfile();
-      if (isMounted()) showAppMessage('Kapıda ödeme ayarları kaydedildi.', 'success');
+      if (isMounted()) showSubmitDone('Kapıda ödeme ayarları kaydedildi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
     } finally {

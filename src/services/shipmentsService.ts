@@ -1,7 +1,7 @@
 import { Timeouts } from '../config/origins';
 import type { ApiClient } from '../core/apiClient';
 import { ApiException } from '../core/apiException';
-import { objectElements } from '../core/json';
+import { objectElements, type JsonObject } from '../core/json';
 import { RecordList } from '../core/recordList';
 import { Shipment } from '../models/shipment';
 import { ShipmentLabel } from '../models/shipmentLabel';
@@ -105,6 +105,13 @@ export class ShipmentsService {
 
   async getById(id: string): Promise<Shipment> {
     return Shipment.fromJson(await this.client.getJson(shipmentPath(id)));
+  }
+
+  /** The shipment with its packages as the server holds them (the record keeps only their summary). */
+  async getWithPackages(id: string): Promise<{ shipment: Shipment; packages: JsonObject[] }> {
+    const json = await this.client.getJson(shipmentPath(id));
+    const packages = objectElements(json.packages);
+    return { shipment: Shipment.fromJson(json), packages };
   }
 
   async createDraft(input: ShipmentDraftInput): Promise<Shipment> {

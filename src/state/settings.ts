@@ -36,7 +36,9 @@ const sameText = (a: string | null | undefined, b: string | null | undefined) =>
 
 /** A value as compared after a late answer: texts without spaces or case, which the server may tidy. */
 const comparable = (value: JsonValue | undefined) =>
-  typeof value === 'string' ? value.replace(/\s+/g, '').toLocaleLowerCase('tr') : JSON.stringify(value ?? null);
+  typeof value === 'string'
+    ? value.replace(/\s+/g, '').toLocaleLowerCase('tr')
+    : JSON.stringify(value ?? null);
 
 /** Whether each of `keys` (all of `sent` by default) holds on the server what was sent. */
 function holds(sent: JsonObject, stored: JsonObject, keys: readonly string[] = Object.keys(sent)): boolean {

@@ -75,12 +75,7 @@ export function CarrierAgreementsSection({ service }: { service: SettingsService
         <View style={sectionStyles.fieldGap} />
         <SettingsTextField label="Hesap No" value={accountNo} onChangeText={setAccountNo} />
         <View style={sectionStyles.gap12} />
-        <SectionButton
-          label="Anlaşma Ekle"
-          busyLabel="Ekleniyor..."
-          busy={busy}
-          onPress={() => void add()}
-        />
+        <SectionButton label="Anlaşma Ekle" busyLabel="Ekleniyor..." busy={busy} onPress={() => void add()} />
       </PanelCard>
     </SectionContainer>
   );

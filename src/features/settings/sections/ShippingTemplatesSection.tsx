@@ -65,12 +65,7 @@ export function ShippingTemplatesSection({ service }: { service: SettingsService
       <PanelCard inset={16}>
         <SettingsTextField label="Şablon Adı" value={name} onChangeText={setName} />
         <View style={sectionStyles.gap12} />
-        <SectionButton
-          label="Şablon Ekle"
-          busyLabel="Ekleniyor..."
-          busy={busy}
-          onPress={() => void add()}
-        />
+        <SectionButton label="Şablon Ekle" busyLabel="Ekleniyor..." busy={busy} onPress={() => void add()} />
       </PanelCard>
     </SectionContainer>
   );

@@ -9,7 +9,7 @@ export const LATE_DONE_LINE = 'Sunucunun yanıtı geç geldi, ancak işlem tamam
  */
 export class OutcomeUnknownError extends Error {
   constructor(check: string) {
-    super(`İşlemin sonucu öğrenilemedi: sunucunun yanıtı gelmedi. ${check}`);
+    super(`Sunucunun yanıtı gelmedi; işlemin sonucu bilinmiyor. ${check}`);
     this.name = 'OutcomeUnknownError';
   }
 }

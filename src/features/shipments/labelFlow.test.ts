@@ -138,7 +138,7 @@ it('a purchase whose outcome stayed unknown is said as such, as a warning, and n
   expect(await t.flow._downloadLabel(false)).toBe('outcomeUnknown');
   expect(t.messages).toEqual([
     [
-      'İşlemin sonucu öğrenilemedi: sunucunun yanıtı gelmedi. Gönderiyi yeniden açıp durumuna bakın.',
+      'Sunucunun yanıtı gelmedi; işlemin sonucu bilinmiyor. Gönderiyi yeniden açıp durumuna bakın.',
       'warning',
     ],
   ]);

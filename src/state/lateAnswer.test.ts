@@ -44,7 +44,7 @@ function handle(request: RecordedRequest, res: import('node:http').ServerRespons
               id: 's-1',
               status: backend.shipmentStatus,
               buyer_name: 'Can Öztürk',
-              label_job_status: 'queued',
+              label_job_status: backend.shipmentStatus === 'Draft' ? null : 'queued',
             };
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     return;

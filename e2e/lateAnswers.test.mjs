@@ -735,7 +735,8 @@ const ROWS = [
       await text(page, ctx.token.name).waitFor({ timeout: SHORT });
     },
     target: (ctx) => ({ path: `/api/admin/partner/api-clients/${ctx.token.id}/revoke`, method: 'POST' }),
-    submit: (page) => page.getByRole('button', { name: 'İptal Et', exact: true }).last(),
+    // The newest token is listed first.
+    submit: (page) => page.getByRole('button', { name: 'İptal Et', exact: true }).first(),
     settled: (page) => waitForBanner(page, LATE_DONE, SETTLED_WITHIN),
     server: async (page, ctx) => {
       const token = (await apiGet(page, '/admin/partner/api-clients')).find((t) => t.id === ctx.token.id);
@@ -814,7 +815,7 @@ const ROWS = [
       await waitForBanner(page, 'Belge yüklendi.', LONG_SETTLED_WITHIN);
       await text(page, ctx.file).waitFor({ timeout: SHORT });
     },
-    server: addedOnce('/company-documents', (d, c) => d.name === c.file),
+    server: addedOnce('/company-documents', (d, c) => (d.name ?? d.filename) === c.file),
   },
   {
     name: 'settings: document deleted',
@@ -833,7 +834,7 @@ const ROWS = [
     submit: (page, ctx) => page.getByRole('button', { name: `${ctx.file} sil`, exact: true }),
     settled: (page) => waitForBanner(page, 'Belge silindi.', SETTLED_WITHIN),
     server: async (page, ctx) => {
-      assert.ok(!(await apiGet(page, '/company-documents')).some((d) => d.name === ctx.file));
+      assert.ok(!(await apiGet(page, '/company-documents')).some((d) => (d.name ?? d.filename) === ctx.file));
       assert.equal(await page.getByText(ctx.file, { exact: true }).count(), 0);
     },
   },

@@ -40,9 +40,14 @@ const comparable = (value: JsonValue | undefined) =>
     ? value.replace(/\s+/g, '').toLocaleLowerCase('tr')
     : JSON.stringify(value ?? null);
 
-/** Whether each of `keys` (all of `sent` by default) holds on the server what was sent. */
+/**
+ * Whether each of `keys` (all of `sent` by default) holds on the server what was sent. A field sent as null is
+ * left out: the server may keep or fill it (the billing address's country, which the app has no field for).
+ */
 function holds(sent: JsonObject, stored: JsonObject, keys: readonly string[] = Object.keys(sent)): boolean {
-  return keys.every((key) => comparable(stored[key] ?? null) === comparable(sent[key] ?? null));
+  return keys
+    .filter((key) => (sent[key] ?? null) !== null)
+    .every((key) => comparable(stored[key] ?? null) === comparable(sent[key] ?? null));
 }
 
 const LOOK_AGAIN = 'Bağlantınız düzelince bu sayfayı yeniden açın ve';

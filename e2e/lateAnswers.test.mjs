@@ -949,6 +949,17 @@ test(
         const failed = told.filter((line) => FAILED.test(line));
         assert.deepEqual(failed, [], 'nothing done is told as failed');
         await page.mouse.move(0, 0);
+        // The picture shows the banner whole, not halfway in.
+        await page
+          .waitForFunction(
+            () => {
+              const alert = document.querySelector('[role="alert"]');
+              return alert === null || getComputedStyle(alert).opacity === '1';
+            },
+            null,
+            { timeout: 3_000 },
+          )
+          .catch(() => undefined);
         await screenshot(page, `late-answer-${row.name.replace(/[^a-z0-9]+/gi, '-').replace(/-+$/, '')}`);
         step = 'after';
         await row.after?.(page, ctx);

@@ -51,7 +51,11 @@ test('an HTML error page (500) reads as the server error', options, async () => 
   await context.close();
 });
 
-test('an answer slower than the 8-second time-out reads as no connection', options, async () => {
+/** A sign-in without an answer may have sent the code: not known, and signing in again is the way on. */
+const SIGN_IN_NOT_KNOWN =
+  'Sunucunun yanıtı gelmedi; işlemin sonucu bilinmiyor. E-posta ve şifrenizle yeniden giriş yapın; size yeni bir SMS kodu gönderilir.';
+
+test('an answer slower than the 8-second time-out reads as not known', options, async () => {
   const { context, page, pageErrors } = await session.newPage();
   await openLogin(page, backend.origin);
   await injectFault(backend.origin, { path: '/api/auth/login', fault: 'delay', delayMs: 10_000, times: 1 });
@@ -61,10 +65,10 @@ test('an answer slower than the 8-second time-out reads as no connection', optio
   await page.getByText('Sunucuya bağlanılıyor…', { exact: true }).waitFor();
   await screenshot(page, '11-login-busy');
   assert.equal(await page.getByRole('button', { name: 'Giriş yap', exact: true }).isDisabled(), true);
-  await bannerShows(page, texts.noConnection, 20_000);
+  await bannerShows(page, SIGN_IN_NOT_KNOWN, 20_000);
   const waited = Date.now() - started;
   assert.ok(waited >= 7_500, `the app gave up after ${waited} ms, before its 8-second time-out`);
-  assert.equal((await loginErrorBox(page).innerText()).trim(), texts.noConnection);
+  assert.equal((await loginErrorBox(page).innerText()).trim(), SIGN_IN_NOT_KNOWN);
   await bannerSettled(page);
   await screenshot(page, '12-login-timeout');
   await recovers(page);

@@ -16,7 +16,9 @@ import { IntegrationsState } from './state/integrations';
 import { InvoicesState } from './state/invoices';
 import { LoaderRunner } from './state/loaderRunner';
 import { PushRegistration } from './state/pushRegistration';
+import { OutcomeUnknownError, submitWithoutLook } from './state/lateAnswer';
 import { openAccount } from './state/registration';
+import { SessionChecks } from './state/sessionSubmits';
 import { ShipmentsState } from './state/shipments';
 import {
   isSessionEnd,
@@ -219,7 +221,10 @@ export class AppState extends ChangeNotifier {
   async login(email: string, password: string): Promise<void> {
     this.loginEmail = email;
     await this._authStep(async () => {
-      this.loginChallenge = await this._auth.startLogin(email, password);
+      this.loginChallenge = await submitWithoutLook(
+        () => this._auth.startLogin(email, password),
+        SessionChecks.login,
+      );
       this.notifyListeners();
     });
   }
@@ -229,10 +234,15 @@ export class AppState extends ChangeNotifier {
     if (challenge === null) throw new Error('Doğrulama oturumu yok');
     this.errorMessage = null;
     try {
-      await this._auth.verifyLogin(challenge.challengeId, code);
+      await submitWithoutLook(
+        () => this._auth.verifyLogin(challenge.challengeId, code),
+        SessionChecks.verify,
+      );
       this.loginChallenge = null;
       this._enterSession(await this._auth.fetchMe());
     } catch (error) {
+      // The code may have been used up: back to the sign-in form, which asks for a new one either way.
+      if (error instanceof OutcomeUnknownError) this.loginChallenge = null;
       this._storeAuthError(error);
       throw error;
     }
@@ -254,21 +264,44 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Opens the account. When its answer does not come the account may exist: the sign-in form is offered with the
+   * e-mail filled in and the sentence in its banner (the caller shows that form).
+   */
   async register(input: RegisterInput): Promise<void> {
-    this._enterSession(await openAccount(this._auth, input));
+    try {
+      this._enterSession(await openAccount(this._auth, input, SessionChecks.register));
+    } catch (error) {
+      if (error instanceof OutcomeUnknownError) {
+        this.loginEmail = input.email.trim();
+        this._storeAuthError(error);
+      }
+      throw error;
+    }
   }
 
   async sendRegisterSmsCode(phone: string): Promise<string | null> {
-    const result = await this._auth.sendRegisterCode(phone);
+    const result = await submitWithoutLook(
+      () => this._auth.sendRegisterCode(phone),
+      SessionChecks.sendRegisterCode,
+    );
     return result.devCode;
   }
 
   requestPasswordReset(email: string): Promise<string> {
-    return this._authStep(() => this._auth.requestPasswordReset(email));
+    return this._authStep(() =>
+      submitWithoutLook(() => this._auth.requestPasswordReset(email), SessionChecks.requestReset),
+    );
   }
 
+  /** A new password whose answer did not come: its sentence is left for the sign-in form, where the seller goes. */
   confirmPasswordReset(newPassword: string, token: string): Promise<string> {
-    return this._authStep(() => this._auth.confirmPasswordReset(token, newPassword));
+    return this._authStep(() =>
+      submitWithoutLook(
+        () => this._auth.confirmPasswordReset(token, newPassword),
+        SessionChecks.confirmReset,
+      ),
+    );
   }
 
   /**

@@ -15,6 +15,7 @@ export const faultKinds = [
   'malformed',
   'delay',
   'drop',
+  'lateAnswer',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -93,11 +94,20 @@ function matches(fault: Fault, method: string, path: string): boolean {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Answers the request with the fault; false for "delay", after which the request goes on normally. */
+/** Requests under "lateAnswer": they are served at once, and their answer waits this long before it is sent. */
+const heldAnswers = new WeakMap<FastifyRequest, number>();
+
+/**
+ * Answers the request with the fault; false for "delay" and "lateAnswer", after which the request goes on normally
+ * ("delay" waits before the work, "lateAnswer" does the work at once and holds the answer, as a slow network does).
+ */
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.fault) {
     case 'delay':
       await sleep(fault.delayMs);
+      return false;
+    case 'lateAnswer':
+      heldAnswers.set(request, fault.delayMs);
       return false;
     case 'drop':
       reply.hijack();
@@ -160,6 +170,11 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
     if (pathOf(request.url).startsWith('/__')) return;
     const fault = faults.take(request.method, request.url);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const holdMs = heldAnswers.get(request);
+    if (holdMs !== undefined) await sleep(holdMs);
+    return payload;
   });
 
   app.get('/__faults', async (request) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { isLoopbackAddress } from '../src/loopback';
-import { call, field, startTestServer, type TestServer } from './testServer';
+import { call, field, signIn, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 before(async () => {
@@ -59,6 +59,28 @@ describe('fault injection', () => {
     const answer = await badLogin();
     assert.ok(Date.now() - started >= 290);
     assert.deepEqual([answer.status, answer.json], [401, { detail: 'Invalid credentials' }]);
+  });
+
+  it('does the work at once and holds the answer for "lateAnswer"', async () => {
+    const token = await signIn(server);
+    const url = 'https://magaza.ornek.com.tr/gec-yanit';
+    const webhooks = async () =>
+      ((await call(server, 'GET', '/api/webhooks/endpoints', { token })).json as { url: string }[]).filter(
+        (w) => w.url === url,
+      );
+    await inject({ path: '/api/webhooks/endpoints', method: 'POST', fault: 'lateAnswer', delayMs: 600 });
+    const started = Date.now();
+    const answer = call(server, 'POST', '/api/webhooks/endpoints', {
+      token,
+      body: { url, events: ['shipment.created'] },
+    });
+    // The endpoint is there long before its answer comes.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    assert.equal((await webhooks()).length, 1);
+    const { status } = await answer;
+    assert.ok(Date.now() - started >= 590, 'the answer was held');
+    assert.equal(status, 201);
+    assert.equal((await webhooks()).length, 1);
   });
 
   it('drops the connection without an answer', async () => {

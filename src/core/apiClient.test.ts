@@ -324,6 +324,25 @@ describe('transport failures', () => {
     await expect(client.getJson('/ok')).resolves.toEqual({});
     expect(seen).toEqual([`${origin}/api/ok`, `${origin}/api/ok`]);
   });
+
+  it('a change whose first try failed is not sent again to the same address by the alternate origin', async () => {
+    const seen: string[] = [];
+    const client = new ApiClient({
+      baseUrl: PANEL_ORIGIN,
+      apiOrigin: origin,
+      fetchImpl: (url) => {
+        seen.push(url);
+        return Promise.reject(new TypeError('Network request failed'));
+      },
+    });
+    await expect(
+      client.postJson('/webhooks/endpoints', { url: 'https://a.example/h' }),
+    ).rejects.toMatchObject({
+      message: CONNECTION,
+      outcome: 'unknown',
+    });
+    expect(seen).toEqual([`${origin}/api/webhooks/endpoints`]);
+  });
 });
 
 describe('time-outs bound the whole request', () => {
@@ -441,6 +460,93 @@ describe('multipart uploads', () => {
     );
     expect(error).toMatchObject({ message: 'Dosya bulunamadı.' });
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the outcome of a failed request', () => {
+  /** Does the work at once, then drips its answer so slowly that it ends only after the client's limit. */
+  const answerAfter = (ms: number) => {
+    server.handler = (_req, res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.write('{"id":');
+      const drip = setInterval(() => res.write(' '), 20);
+      const end = setTimeout(() => res.end('"w-1"}'), ms);
+      res.on('close', () => {
+        clearInterval(drip);
+        clearTimeout(end);
+      });
+    };
+  };
+  /** Reads the whole request, then closes the connection without a word. */
+  const dropAfterReading = () => {
+    server.handler = (_req, res) => res.socket?.destroy();
+  };
+  const changes: readonly [string, (client: ApiClient) => Promise<unknown>][] = [
+    ['POST', (client) => client.postJson('/webhooks/endpoints', { url: 'https://a.example/h' })],
+    ['POST (list answer)', (client) => client.postJsonList('/shipments/quote', { shipment_id: 's-1' })],
+    ['PUT', (client) => client.putJson('/billing/address', { city: 'İzmir' })],
+    ['PATCH', (client) => client.patchJson('/company-users/u-1', { is_active: false })],
+    ['DELETE', (client) => client.deleteJson('/webhooks/endpoints/w-1')],
+    [
+      'multipart',
+      (client) =>
+        client.postMultipart('/company-documents', {}, [
+          { fieldName: 'file', fileName: 'a.pdf', source: { uri: fixtureFile('a.pdf', 8) } },
+        ]),
+    ],
+  ];
+  const client = () =>
+    new ApiClient({ baseUrl: origin, apiOrigin: origin, timeoutMs: 200, longOperationTimeoutMs: 200 });
+
+  it.each(changes)(
+    '%s answered after the limit is unknown, and the server did get it',
+    async (_method, send) => {
+      answerAfter(600);
+      const error = await failureOf(send(client()));
+      expect(error).toMatchObject({ message: CONNECTION, statusCode: null, outcome: 'unknown' });
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it.each(changes)('%s whose connection drops after it was read is unknown', async (_method, send) => {
+    dropAfterReading();
+    const error = await failureOf(send(client()));
+    expect(error).toMatchObject({ message: CONNECTION, statusCode: null, outcome: 'unknown' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each(changes)('%s that the server refused with a status is refused', async (_method, send) => {
+    server.reply(409, '{"detail":"Bu webhook zaten kayıtlı."}');
+    const error = await failureOf(send(client()));
+    expect(error).toMatchObject({
+      message: 'Bu webhook zaten kayıtlı.',
+      statusCode: 409,
+      outcome: 'refused',
+    });
+  });
+
+  it.each(changes)('%s answered 2xx with a cut-off body is unknown', async (_method, send) => {
+    server.reply(200, '{"id": "w-');
+    const error = await failureOf(send(client()));
+    expect(error).toMatchObject({ message: INCOMPLETE, outcome: 'unknown' });
+  });
+
+  it('a change is refused when the phone is offline: nothing was sent', async () => {
+    const offline = client();
+    offline.offline = true;
+    await expect(offline.postJson('/webhooks/endpoints', {})).rejects.toMatchObject({ outcome: 'refused' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['answered after the limit', () => answerAfter(600)],
+    ['dropped', dropAfterReading],
+  ])('a read %s is refused: reading again is safe', async (_name, fault) => {
+    fault();
+    await expect(client().getJson('/webhooks/endpoints')).rejects.toMatchObject({
+      message: CONNECTION,
+      outcome: 'refused',
+    });
   });
 });
 

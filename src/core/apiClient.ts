@@ -3,7 +3,7 @@ import { Timeouts } from '../config/origins';
 import { multipartUpload as platformMultipartUpload } from '../platform/multipartUpload';
 import type { MultipartUpload, MultipartUploadAnswer, UploadSource } from '../platform/multipartUploadTypes';
 import { answersWithRedirect, type RedirectProbe } from '../platform/redirectProbe';
-import { ApiException } from './apiException';
+import { ApiException, type ApiOutcome } from './apiException';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
 import { charsetForContentType, decodeBody, encodeUtf8 } from './textDecoding';
 
@@ -94,23 +94,23 @@ export class ApiClient {
   }
 
   async postJson(path: string, body?: JsonBody | null, timeoutMs?: number): Promise<JsonObject> {
-    return handleJsonObject(await this._send('POST', path, body ?? undefined, timeoutMs));
+    return handleJsonObject(await this._send('POST', path, body ?? undefined, timeoutMs), 'unknown');
   }
 
   async postJsonList(path: string, body: JsonBody): Promise<JsonArray> {
-    return handleJsonList(await this._send('POST', path, body));
+    return handleJsonList(await this._send('POST', path, body), 'unknown');
   }
 
   async putJson(path: string, body: JsonBody): Promise<JsonObject> {
-    return handleJsonObject(await this._send('PUT', path, body));
+    return handleJsonObject(await this._send('PUT', path, body), 'unknown');
   }
 
   async patchJson(path: string, body: JsonBody): Promise<JsonObject> {
-    return handleJsonObject(await this._send('PATCH', path, body));
+    return handleJsonObject(await this._send('PATCH', path, body), 'unknown');
   }
 
   async deleteJson(path: string): Promise<JsonObject> {
-    return handleJsonObject(await this._send('DELETE', path));
+    return handleJsonObject(await this._send('DELETE', path), 'unknown');
   }
 
   /** The raw bytes of a 2xx answer, undecoded. */
@@ -151,8 +151,9 @@ export class ApiClient {
         return uploadResponse(answer);
       },
       this.longOperationTimeoutMs,
+      'unknown',
     );
-    return handleJsonObject(response);
+    return handleJsonObject(response, 'unknown');
   }
 
   /** The origins to try, in order: the configured one, then its alternate when there is a different one. */
@@ -188,6 +189,7 @@ export class ApiClient {
         return readResponse(res);
       },
       timeoutMs,
+      method === 'GET' ? 'refused' : 'unknown',
     );
   }
 
@@ -195,17 +197,25 @@ export class ApiClient {
    * Runs one attempt per origin until one gets an answer of any status. The time-out of an attempt covers all of
    * it: sending, the wait, and reading the whole body. Time-outs and connection failures move on to the next
    * origin; any other failure passes through unchanged. When every origin failed, a server that only answered with
-   * redirects is a fault of the server, not a missing connection.
+   * redirects is a fault of the server, not a missing connection. `unanswered` is the outcome when no origin
+   * answered: a change sent into a time-out or a dropped connection may have been done ('unknown').
    */
   private async _tryOrigins(
     path: string,
     attempt: (url: string, signal: AbortSignal) => Promise<RawResponse>,
     timeoutMs: number = this.timeoutMs,
+    unanswered: ApiOutcome = 'refused',
   ): Promise<RawResponse> {
+    // Nothing leaves the phone while it is offline, so nothing can have been done.
     if (this.offline) throw new ApiException(CONNECTION_FAILED_MESSAGE);
     const failedToFetch: string[] = [];
+    const tried = new Set<string>();
     for (const origin of this._resolveBases()) {
       const url = this._buildUrl(origin, path);
+      // The alternate origin can lead to the same address (the web panel's origin is mapped to the API's): a
+      // change is never sent there twice, as the first may have been done although no answer came.
+      if (unanswered === 'unknown' && tried.has(url)) continue;
+      tried.add(url);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -226,9 +236,9 @@ export class ApiClient {
       }
     }
     if (await this._anyLoopsInRedirects(failedToFetch, Math.min(timeoutMs, this.timeoutMs))) {
-      throw new ApiException(SERVER_FAULT_MESSAGE);
+      throw new ApiException(SERVER_FAULT_MESSAGE, null, unanswered);
     }
-    throw new ApiException(CONNECTION_FAILED_MESSAGE);
+    throw new ApiException(CONNECTION_FAILED_MESSAGE, null, unanswered);
   }
 
   /** Whether one of these URLs, whose requests failed to fetch, answers with redirects rather than not at all. */
@@ -268,31 +278,35 @@ function uploadResponse(answer: MultipartUploadAnswer): RawResponse {
   return { status: answer.status, text, bytes: answer.body };
 }
 
-function handleJsonObject(response: RawResponse): JsonObject {
+/**
+ * A 2xx answer whose body cannot be read says the server took the request, not what it made of it: for a change
+ * that is `unreadable` 'unknown', for a read 'refused'.
+ */
+function handleJsonObject(response: RawResponse, unreadable: ApiOutcome = 'refused'): JsonObject {
   if (!isSuccess(response.status)) {
     throw failedResponse(response);
   }
   if (response.text === '') return {};
-  const parsed = parseSuccessBody(response.text);
-  if (!isJsonObject(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
+  const parsed = parseSuccessBody(response.text, unreadable);
+  if (!isJsonObject(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE, null, unreadable);
   return parsed;
 }
 
-function handleJsonList(response: RawResponse): JsonArray {
+function handleJsonList(response: RawResponse, unreadable: ApiOutcome = 'refused'): JsonArray {
   if (!isSuccess(response.status)) {
     throw failedResponse(response);
   }
-  const parsed = parseSuccessBody(response.text);
-  if (!Array.isArray(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE);
+  const parsed = parseSuccessBody(response.text, unreadable);
+  if (!Array.isArray(parsed)) throw new ApiException(OPERATION_FAILED_MESSAGE, null, unreadable);
   return parsed as JsonArray;
 }
 
 /** The JSON of a 2xx body; a body that is not JSON (an empty one included) fails as an operation that did not complete. */
-function parseSuccessBody(text: string): unknown {
+function parseSuccessBody(text: string, unreadable: ApiOutcome): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    if (error instanceof SyntaxError) throw new ApiException(OPERATION_FAILED_MESSAGE);
+    if (error instanceof SyntaxError) throw new ApiException(OPERATION_FAILED_MESSAGE, null, unreadable);
     throw error;
   }
 }

@@ -1,6 +1,6 @@
 import { Timeouts } from '../config/origins';
 import type { ApiClient } from '../core/apiClient';
-import { objectElements } from '../core/json';
+import { objectElements, type JsonObject } from '../core/json';
 import { pathSegment } from '../core/pathSegment';
 import { RecordList } from '../core/recordList';
 import { Shipment } from '../models/shipment';
@@ -96,6 +96,13 @@ export class ShipmentsService {
 
   async getById(id: string): Promise<Shipment> {
     return Shipment.fromJson(await this.client.getJson(shipmentPath(id)));
+  }
+
+  /** The shipment with its packages as the server holds them (the record keeps only their summary). */
+  async getWithPackages(id: string): Promise<{ shipment: Shipment; packages: JsonObject[] }> {
+    const json = await this.client.getJson(shipmentPath(id));
+    const packages = objectElements(json.packages);
+    return { shipment: Shipment.fromJson(json), packages };
   }
 
   async createDraft(input: ShipmentDraftInput): Promise<Shipment> {

@@ -167,7 +167,9 @@ describe('issuing and the PDF', () => {
       InvoiceDocument.fromJson({ id: 'inv-1' }),
       InvoiceDocument.fromJson({ id: 'inv-9', status: 'pending' }),
     ];
-    const doc = await state.invoices.issueInvoiceFromShipment('shp-1', { buyer_name: 'Ayşe Yılmaz' });
+    const { value: doc } = await state.invoices.issueInvoiceFromShipment('shp-1', {
+      buyer_name: 'Ayşe Yılmaz',
+    });
     expect(doc.invoiceNumber).toBe('TLV2026000000009');
     expect(state.invoices.invoices.map((d) => [d.id, d.status])).toEqual([
       ['inv-9', 'issued'],

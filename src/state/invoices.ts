@@ -3,6 +3,7 @@ import type { InvoiceCredits } from '../models/invoiceCredits';
 import type { InvoiceDocument } from '../models/invoiceDocument';
 import { InvoiceEligibility } from '../models/invoiceEligibility';
 import { InvoicesService } from '../services/invoicesService';
+import { foundAs, notFound, settleSubmit, type SettledSubmit } from './lateAnswer';
 import { LoaderSlot, signingOutOnSessionEnd, type StateArea, type StateCore } from './stateCore';
 
 const NO_CREDITS_REASON = 'E-fatura kontör bakiyesi yetersiz.';
@@ -84,12 +85,26 @@ export class InvoicesState implements StateArea {
     );
   }
 
-  /** Issues the shipment's invoice (up to 90 s) and puts it first in `invoices`. Failures reach the caller. */
-  async issueInvoiceFromShipment(shipmentId: string, payload: JsonObject): Promise<InvoiceDocument> {
-    const document = await this._invoices.issueFromShipment(shipmentId, payload);
+  /**
+   * Issues the shipment's invoice (up to 90 s) and puts it first in `invoices`. Without an answer, the shipment's
+   * issued invoice is looked for: found, it is the one issued. Failures reach the caller.
+   */
+  async issueInvoiceFromShipment(
+    shipmentId: string,
+    payload: JsonObject,
+  ): Promise<SettledSubmit<InvoiceDocument>> {
+    const settled = await settleSubmit(
+      () => this._invoices.issueFromShipment(shipmentId, payload),
+      async () => {
+        const issued = await this._invoices.findIssuedForShipment(shipmentId);
+        return issued === null ? notFound : foundAs(issued);
+      },
+      'E-Faturalar listesini açıp bu gönderiye fatura kesilip kesilmediğine bakın; kesildiyse tekrar kesmeyin.',
+    );
+    const document = settled.value;
     this.invoices = [document, ...this.invoices.filter((doc) => doc.id !== document.id)];
     this._core.announce();
-    return document;
+    return settled;
   }
 
   /** The invoice's PDF bytes. Failures reach the caller. */

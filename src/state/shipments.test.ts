@@ -183,7 +183,7 @@ describe('changes reload the list last loaded', () => {
 
     const result = await call();
 
-    expect(result).toMatchObject({ id: 's1', carrierSlug: 'ptt' });
+    expect(result).toMatchObject({ value: { id: 's1', carrierSlug: 'ptt' }, late: false });
     expect(requests()).toEqual([`${method} ${path}`, 'GET /api/shipments?limit=100&status=Draft']);
     expect(state.shipments.shipments.map((s) => s.id)).toEqual(['s1', 'other']);
   });
@@ -322,17 +322,20 @@ describe('creating records reports the API message and fails', () => {
       'createWarehouse',
       'POST /api/warehouses',
       () =>
-        state.shipments.createWarehouse({
-          name: 'D',
-          isMain: false,
-          contactName: '',
-          contactPhone: '',
-          email: '',
-          state: '',
-          city: '',
-          address: '',
-          postalCode: '',
-        }),
+        state.shipments.createWarehouse(
+          {
+            name: 'D',
+            isMain: false,
+            contactName: '',
+            contactPhone: '',
+            email: '',
+            state: '',
+            city: '',
+            address: '',
+            postalCode: '',
+          },
+          [],
+        ),
     ],
     [
       'refreshShipmentTracking',
@@ -392,7 +395,7 @@ it('passes quotes, labels and templates straight through', async () => {
       desi: 1,
       weightKg: 1,
     }),
-  ).resolves.toBeUndefined();
+  ).resolves.toEqual({ value: undefined, late: false });
   expect(state.errorMessage).toBeNull();
   expect(requests()).not.toContain('GET /api/shipments?limit=100');
 });

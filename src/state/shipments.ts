@@ -1,3 +1,4 @@
+import type { JsonObject } from '../core/json';
 import { RecordList } from '../core/recordList';
 import type { CustomerAddress } from '../models/customerAddress';
 import type { Shipment } from '../models/shipment';
@@ -14,7 +15,9 @@ import {
   type ShipmentPackagesInput,
   type ShippingTemplateInput,
 } from '../services/shipmentsService';
+import { SettingsService } from '../services/settingsService';
 import { WarehousesService, type WarehouseInput } from '../services/warehousesService';
+import { doneWhen, foundAs, notFound, settleSubmit, type LookResult, type SettledSubmit } from './lateAnswer';
 import {
   LoaderSlot,
   nullOnApiError,
@@ -42,6 +45,30 @@ const listPathOf = (options: ShipmentListLoad) => {
   const { limit, query, status } = listLoadOf(options);
   return shipmentsListPath(limit, { query, status });
 };
+
+/** How far the phone's clock may be from the server's when a draft made without an answer is looked for. */
+const CLOCK_SLACK_MS = 5 * 60_000;
+
+const sameText = (a: string | null | undefined, b: string | null | undefined) =>
+  (a ?? '').trim().toLocaleLowerCase('tr') === (b ?? '').trim().toLocaleLowerCase('tr');
+
+/** A draft that is the one `input` asked for: the same buyer and address, made since the submit began. */
+function isDraftOf(shipment: Shipment, input: ShipmentDraftInput, startedAt: number): boolean {
+  const made = shipment.createdAt?.getTime();
+  return (
+    shipment.status === 'Draft' &&
+    sameText(shipment.buyerName, input.name) &&
+    sameText(shipment.buyerState, input.state) &&
+    sameText(shipment.buyerCity, input.city) &&
+    sameText(shipment.buyerAddress, input.address) &&
+    (made === undefined || made >= startedAt - CLOCK_SLACK_MS)
+  );
+}
+
+/** What to check when a shipment submit's outcome could not be learned. */
+const CHECK_DRAFTS =
+  'Gönderiler listesini (Taslak) yenileyip bu alıcıya yeni bir taslak açılıp açılmadığına bakın; varsa onu kullanın.';
+const CHECK_SHIPMENT = 'Gönderiyi yeniden açıp durumuna bakın.';
 
 /** Shipments: the list of the destination shown, the detail's operations, and the address book they use. */
 export class ShipmentsState implements StateArea {
@@ -134,16 +161,57 @@ export class ShipmentsState implements StateArea {
     return reportingApiError(this._core, () => this._shipments.refreshTracking(id));
   }
 
-  createShipmentDraft(input: ShipmentDraftInput): Promise<Shipment> {
-    return reportingApiError(this._core, () => this._shipments.createDraft(input));
+  /**
+   * Creates a draft. Without an answer, the newest drafts are read: the one of this buyer made since the submit
+   * began is the draft made, so a second "Devam Et" never makes another.
+   */
+  createShipmentDraft(input: ShipmentDraftInput): Promise<SettledSubmit<Shipment>> {
+    const startedAt = Date.now();
+    return reportingApiError(this._core, () =>
+      settleSubmit(
+        () => this._shipments.createDraft(input),
+        async () => {
+          const drafts = await this._shipments.list(50, { status: 'Draft' });
+          const made = drafts.find((shipment) => isDraftOf(shipment, input, startedAt));
+          return made === undefined ? notFound : foundAs(made);
+        },
+        CHECK_DRAFTS,
+      ),
+    );
   }
 
-  createCustomerAddress(input: CustomerAddressInput): Promise<CustomerAddress> {
-    return reportingApiError(this._core, () => this._customerAddresses.create(input));
+  /** Saves a buyer to the address book; an address the book already holds counts as saved. */
+  createCustomerAddress(input: CustomerAddressInput): Promise<SettledSubmit<CustomerAddress>> {
+    return reportingApiError(this._core, () =>
+      settleSubmit(
+        () => this._customerAddresses.create(input),
+        async () => {
+          const saved = (await this._customerAddresses.list()).find(
+            (a) =>
+              sameText(a.personOrCompany, input.name) &&
+              sameText(a.phone, input.phone) &&
+              sameText(a.address, input.address),
+          );
+          return saved === undefined ? notFound : foundAs(saved);
+        },
+        'Kayıtlı alıcılar listesinde bu alıcının olup olmadığına bakın.',
+      ),
+    );
   }
 
-  createWarehouse(input: WarehouseInput): Promise<Warehouse> {
-    return reportingApiError(this._core, () => this._warehouses.create(input));
+  /** Adds a sender; `before` is the list the form showed, so an older one of the same name is not taken for it. */
+  createWarehouse(input: WarehouseInput, before: readonly Warehouse[]): Promise<SettledSubmit<Warehouse>> {
+    return reportingApiError(this._core, () =>
+      settleSubmit(
+        () => this._warehouses.create(input),
+        async () => {
+          const now = await this._warehouses.list();
+          const made = now.find((w) => sameText(w.name, input.name) && !before.some((b) => b.id === w.id));
+          return made === undefined ? notFound : foundAs(made);
+        },
+        'Gönderici adresleri listesini yeniden açıp adresin eklenip eklenmediğine bakın.',
+      ),
+    );
   }
 
   /** The saved buyer addresses. A 401/403 signs out; every failure reaches the caller. */
@@ -157,24 +225,48 @@ export class ShipmentsState implements StateArea {
   }
 
   /** Sets the package; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
-  async updateShipmentPackages(input: ShipmentPackagesInput): Promise<Shipment> {
-    const shipment = await this._shipments.updatePackages(input);
+  async updateShipmentPackages(input: ShipmentPackagesInput): Promise<SettledSubmit<Shipment>> {
+    const settled = await settleSubmit(
+      () => this._shipments.updatePackages(input),
+      async () => {
+        const { shipment, packages } = await this._shipments.getWithPackages(input.shipmentId);
+        return packageHolds(packages, input) ? foundAs(shipment) : notFound;
+      },
+      CHECK_SHIPMENT,
+    );
     await this._reloadShipmentsAfterChange();
-    return shipment;
+    return settled;
   }
 
   /** Chooses the carrier; the list is reloaded before the updated shipment is answered. Failures reach the caller. */
-  async chooseShipmentCarrier(carrierSlug: string, shipmentId: string): Promise<Shipment> {
-    const shipment = await this._shipments.chooseCarrier(carrierSlug, shipmentId);
+  async chooseShipmentCarrier(carrierSlug: string, shipmentId: string): Promise<SettledSubmit<Shipment>> {
+    const settled = await settleSubmit(
+      () => this._shipments.chooseCarrier(carrierSlug, shipmentId),
+      async () => {
+        const shipment = await this._shipments.getById(shipmentId);
+        return shipment.carrierSlug === carrierSlug ? foundAs(shipment) : notFound;
+      },
+      CHECK_SHIPMENT,
+    );
     await this._reloadShipmentsAfterChange();
-    return shipment;
+    return settled;
   }
 
-  /** Buys the label (waits up to 90 s); the list is reloaded before the shipment is answered. */
-  async submitShipment(id: string): Promise<Shipment> {
-    const shipment = await this._shipments.submit(id);
+  /**
+   * Buys the label (waits up to 90 s); the list is reloaded before the shipment is answered. Without an answer the
+   * shipment is read: a draft no more (or one with a label job) means the label was bought.
+   */
+  async submitShipment(id: string): Promise<SettledSubmit<Shipment>> {
+    const settled = await settleSubmit(
+      () => this._shipments.submit(id),
+      async () => {
+        const shipment = await this._shipments.getById(id);
+        return shipment.status !== 'Draft' || shipment.labelJobStatus !== null ? foundAs(shipment) : notFound;
+      },
+      `${CHECK_SHIPMENT} Durumu "Taslak" değilse etiket alınmıştır; tekrar satın almayın.`,
+    );
     await this._reloadShipmentsAfterChange();
-    return shipment;
+    return settled;
   }
 
   /** The carriers' offers. Failures reach the caller. */
@@ -192,9 +284,16 @@ export class ShipmentsState implements StateArea {
     return this._shipments.renderFinalLabel(id);
   }
 
-  /** Saves package measures as a template. Failures reach the caller. */
-  createShippingTemplate(input: ShippingTemplateInput): Promise<void> {
-    return this._shipments.createShippingTemplate(input);
+  /** Saves package measures as a template; a template of that name found after a late answer counts as saved. */
+  createShippingTemplate(input: ShippingTemplateInput): Promise<SettledSubmit<void>> {
+    return settleSubmit(
+      () => this._shipments.createShippingTemplate(input),
+      async () => {
+        const templates = await new SettingsService(this._core.client).listShippingTemplates();
+        return doneWhen(templates.some((t) => sameText(t.name, input.name)));
+      },
+      'Ayarlar › Kargo Şablonları listesinde şablonun olup olmadığına bakın.',
+    );
   }
 
   clearOnSignOut(): void {
@@ -208,3 +307,16 @@ export class ShipmentsState implements StateArea {
     return this.loadShipments({ status: this.shipmentsStatus });
   }
 }
+
+/** Whether the first package the server holds is the one sent: its weight, and its dimensions or desi. */
+function packageHolds(packages: readonly JsonObject[], input: ShipmentPackagesInput): boolean {
+  const stored = packages[0];
+  if (stored === undefined || stored.weight_kg !== input.weightKg) return false;
+  const { widthCm, heightCm, lengthCm, desi } = input;
+  if (widthCm != null && heightCm != null && lengthCm != null) {
+    return stored.width_cm === widthCm && stored.height_cm === heightCm && stored.length_cm === lengthCm;
+  }
+  return desi == null || stored.desi === desi;
+}
+
+export type { LookResult };

@@ -55,6 +55,13 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
     pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
   };
 
+  // A new sign-in form, filled from the state, after a registration whose answer did not come.
+  const [loginFormKey, setLoginFormKey] = useState(0);
+  const showSignIn = () => {
+    setLoginFormKey((key) => key + 1);
+    selectTab(0);
+  };
+
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     if (width > 0 && Math.abs(width - pageWidth) >= 1) {
@@ -127,10 +134,10 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
               contentContainerStyle={styles.pagerContent}
             >
               <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[0]}>
-                <LoginScreen state={state} onLoginChallenge={onLoginChallenge} />
+                <LoginScreen key={loginFormKey} state={state} onLoginChallenge={onLoginChallenge} />
               </View>
               <View style={[styles.page, { width: pageWidth }]} role="tabpanel" aria-label={TAB_LABELS[1]}>
-                {registerBuilt ? <RegisterScreen state={state} /> : null}
+                {registerBuilt ? <RegisterScreen state={state} onShowSignIn={showSignIn} /> : null}
               </View>
             </ScrollView>
           </View>

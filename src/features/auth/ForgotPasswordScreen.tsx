@@ -7,6 +7,7 @@ import { ApiException } from '../../core/apiException';
 import { useMounted } from '../../core/useMounted';
 import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../core/userFacingErrors';
 import { useRootNavigation } from '../../navigation/rootNavigation';
+import { OutcomeUnknownError } from '../../state/lateAnswer';
 import { controlStyles, textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
@@ -46,12 +47,14 @@ export function ForgotPasswordScreen({ state }: Props) {
       showAppMessage(text, 'success');
     } catch (failure) {
       if (!isMounted()) return;
-      showAppMessage(
-        failure instanceof ApiException
-          ? userFacingError(failure.message, failure.statusCode)
-          : GENERIC_ERROR_MESSAGE,
-        'error',
-      );
+      if (failure instanceof OutcomeUnknownError) showAppMessage(failure.message, 'warning');
+      else
+        showAppMessage(
+          failure instanceof ApiException
+            ? userFacingError(failure.message, failure.statusCode)
+            : GENERIC_ERROR_MESSAGE,
+          'error',
+        );
     } finally {
       if (isMounted()) setBusy(false);
     }

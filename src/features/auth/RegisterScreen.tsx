@@ -15,11 +15,13 @@ import { useRegisterForm } from './useRegisterForm';
 
 interface Props {
   state: AppState;
+  /** Shows the sign-in form: after a registration whose answer did not come, signing in is the way on. */
+  onShowSignIn?: () => void;
 }
 
 /** The "Kayıt ol" tab: the web panel's individual and corporate registration, proven by an SMS code. */
 /** The "Kayıt ol" tab: the web panel's individual and corporate registration, proven by an SMS code. */
-export function RegisterScreen({ state }: Props) {
+export function RegisterScreen({ state, onShowSignIn }: Props) {
   const {
     accountType,
     setAccountType,
@@ -35,7 +37,7 @@ export function RegisterScreen({ state }: Props) {
     onPhoneChange,
     requestCode,
     submit,
-  } = useRegisterForm(state);
+  } = useRegisterForm(state, onShowSignIn);
   const corporate = accountType === 'corporate';
 
   const codeButtonLabel = sendingCode ? '…' : codeSentTo === null ? 'Kod gönder' : 'Tekrar';

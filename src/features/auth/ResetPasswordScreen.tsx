@@ -8,6 +8,7 @@ import { ApiException } from '../../core/apiException';
 import { useMounted } from '../../core/useMounted';
 import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../core/userFacingErrors';
 import { useRootNavigation } from '../../navigation/rootNavigation';
+import { OutcomeUnknownError } from '../../state/lateAnswer';
 import { textFieldProps } from '../../theme/controlStyles';
 import { extractPasswordResetToken } from '../../utils/passwordResetToken';
 import { showAppMessage } from '../../widgets/appMessenger';
@@ -70,6 +71,12 @@ export function ResetPasswordScreen({ state, initialToken, onFinished }: Props) 
       onFinished?.();
     } catch (failure) {
       if (!isMounted()) return;
+      if (failure instanceof OutcomeUnknownError) {
+        // The sign-in form works whichever password holds now; the state left the sentence for its banner.
+        onFinished?.();
+        if (navigation?.canGoBack()) navigation.dispatch(StackActions.popToTop());
+        return;
+      }
       showAppMessage(
         failure instanceof ApiException
           ? userFacingError(failure.message, failure.statusCode)

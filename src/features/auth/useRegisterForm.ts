@@ -4,6 +4,7 @@ import type { AppState } from '../../appState';
 import { ApiException } from '../../core/apiException';
 import { useMounted } from '../../core/useMounted';
 import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../core/userFacingErrors';
+import { OutcomeUnknownError } from '../../state/lateAnswer';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import {
@@ -21,7 +22,7 @@ import { nextSmsCodeText } from './smsCodeInput';
  * The registration form's fields and its two requests: the SMS code for the phone typed, and the registration.
  * A failure leaves every field as typed and its text in `errorText`.
  */
-export function useRegisterForm(state: AppState) {
+export function useRegisterForm(state: AppState, onShowSignIn?: () => void) {
   const isMounted = useMounted();
   const [accountType, setAccountType] = useState<_AccountType>('individual');
   const [fields, setFields] = useState<RegisterFields>(emptyRegisterFields);
@@ -72,9 +73,11 @@ export function useRegisterForm(state: AppState) {
     } catch (error) {
       if (!isMounted()) return;
       setErrorText(
-        error instanceof ApiException
-          ? userFacingError(error.message, error.statusCode)
-          : GENERIC_ERROR_MESSAGE,
+        error instanceof OutcomeUnknownError
+          ? error.message
+          : error instanceof ApiException
+            ? userFacingError(error.message, error.statusCode)
+            : GENERIC_ERROR_MESSAGE,
       );
     } finally {
       if (isMounted()) setSendingCode(false);
@@ -101,7 +104,10 @@ export function useRegisterForm(state: AppState) {
       // On success the state is signed in and the root view replaces the auth screen.
       await state.register(registrationInput(fields, accountType));
     } catch (error) {
-      if (isMounted()) setErrorText(registrationErrorText(error));
+      if (!isMounted()) return;
+      // The account may exist: the sign-in form, with the e-mail and the sentence, works either way.
+      if (error instanceof OutcomeUnknownError && onShowSignIn !== undefined) onShowSignIn();
+      else setErrorText(registrationErrorText(error));
     } finally {
       if (isMounted()) setBusy(false);
     }
@@ -127,6 +133,7 @@ export function useRegisterForm(state: AppState) {
 
 /** The text a failed registration leaves in the error box. */
 function registrationErrorText(error: unknown): string {
+  if (error instanceof OutcomeUnknownError) return error.message;
   if (error instanceof ApiException) return userFacingError(error.message, error.statusCode);
   if (error instanceof Error && error.message.trim() !== '') return userFacingError(error.message);
   return GENERIC_ERROR_MESSAGE;

@@ -14,6 +14,7 @@ import { InvoiceIssueDraft, type InvoiceIssueLineDraft } from '../../models/invo
 import type { Shipment } from '../../models/shipment';
 import { controlStyles } from '../../theme/controlStyles';
 import { useSystemBack } from '../../platform/systemBack';
+import { LATE_DONE_LINE, OutcomeUnknownError } from '../../state/lateAnswer';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { usePdfReadyDialog } from '../../widgets/PdfReadyDialog';
@@ -101,19 +102,21 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
     }
     setBusy(true);
     try {
-      const invoice = await state.invoices.issueInvoiceFromShipment(shipment.id, draft.toPayload(shipment));
+      const { value: invoice, late } = await state.invoices.issueInvoiceFromShipment(
+        shipment.id,
+        draft.toPayload(shipment),
+      );
       if (isMounted()) {
         setIssued(invoice);
         const number = invoiceNumberOf(invoice);
-        showAppMessage(
-          number !== null ? `Fatura kesildi: ${number}` : 'Fatura başarıyla kesildi.',
-          'success',
-        );
+        const done = number !== null ? `Fatura kesildi: ${number}` : 'Fatura başarıyla kesildi.';
+        showAppMessage(late ? `${LATE_DONE_LINE} ${done}` : done, 'success');
       }
     } catch (error) {
-      if (error instanceof ApiException && isMounted()) {
+      if (!isMounted()) return;
+      if (error instanceof OutcomeUnknownError) showAppMessage(error.message, 'warning');
+      else if (error instanceof ApiException)
         showAppMessage(serverSentence(error.message, error.statusCode), 'error');
-      }
     } finally {
       if (isMounted()) setBusy(false);
     }

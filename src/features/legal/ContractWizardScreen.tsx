@@ -12,6 +12,8 @@ import { userFacingError } from '../../core/userFacingErrors';
 import { browser } from '../../platform/browser';
 import { EmbeddedWebView } from '../../platform/embeddedWebView';
 import { SettingsService } from '../../services/settingsService';
+import { LATE_DONE_LINE, OutcomeUnknownError } from '../../state/lateAnswer';
+import { SettingsSubmits } from '../../state/settings';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
@@ -35,7 +37,7 @@ const stepTitles = contractWizardSteps.map((step) => step.title);
 export function ContractWizardScreen({ state }: Props) {
   useAppState(state);
   const isMounted = useMounted();
-  const settings = useRef<SettingsService | null>(null);
+  const settings = useRef<SettingsSubmits | null>(null);
 
   const [step, setStep] = useState(() => startingContractStep(state.me));
   const [ticked, setTicked] = useState(false);
@@ -61,7 +63,8 @@ export function ContractWizardScreen({ state }: Props) {
     return () => subscription.remove();
   }, []);
 
-  const settingsService = () => (settings.current ??= new SettingsService(state.apiClient));
+  const settingsSubmits = () =>
+    (settings.current ??= new SettingsSubmits(new SettingsService(state.apiClient)));
 
   const _reloadPdfForStep = () => {
     setTicked(false);
@@ -81,15 +84,19 @@ export function ContractWizardScreen({ state }: Props) {
     setSaving(true);
     setApprovalError(null);
     try {
-      await settingsService().acceptContract(current.slug);
+      const { late } = await settingsSubmits().acceptContract(current.slug);
       await state.refreshUserProfile();
       // All three accepted: the root view is already replacing this screen with the shell.
       if (state.me?.hasAcceptedContracts) {
-        showAppMessage('Sözleşmeler kaydedildi.', 'success');
+        showAppMessage(
+          late ? `${LATE_DONE_LINE} Sözleşmeler kaydedildi.` : 'Sözleşmeler kaydedildi.',
+          'success',
+        );
         if (isMounted()) setSaving(false);
         return;
       }
       if (!isMounted()) return;
+      if (late) showAppMessage(LATE_DONE_LINE, 'success');
       // The next document, whatever the profile says about it; after the last one the seller may accept again.
       if (step < LAST_STEP) {
         setStep(step + 1);
@@ -99,9 +106,11 @@ export function ContractWizardScreen({ state }: Props) {
     } catch (error) {
       if (!isMounted()) return;
       setApprovalError(
-        error instanceof ApiException
-          ? userFacingError(error.message, error.statusCode)
-          : 'Onay kaydedilemedi.',
+        error instanceof OutcomeUnknownError
+          ? error.message
+          : error instanceof ApiException
+            ? userFacingError(error.message, error.statusCode)
+            : 'Onay kaydedilemedi.',
       );
       setSaving(false);
     }

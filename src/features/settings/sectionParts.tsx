@@ -351,3 +351,35 @@ const styles = StyleSheet.create({
     lineHeight: 18,
   },
 });
+
+export interface SectionSubmit {
+  /** The key of the submit running (its answer, or the look after a late one, not in yet), or null. */
+  pending: string | null;
+  /** Runs one submit; a tap while another submit of the section runs does nothing. */
+  run: (key: string, work: () => Promise<void>) => Promise<void>;
+}
+
+/**
+ * One submit at a time per section, its controls disabled until it has settled, so a second tap cannot send it
+ * again while its outcome is not known.
+ */
+export function useSectionSubmit(): SectionSubmit {
+  const isMounted = useMounted();
+  const [pending, setPending] = useState<string | null>(null);
+  const running = useRef<string | null>(null);
+  const run = useCallback(
+    async (key: string, work: () => Promise<void>) => {
+      if (running.current !== null) return;
+      running.current = key;
+      setPending(key);
+      try {
+        await work();
+      } finally {
+        running.current = null;
+        if (isMounted()) setPending(null);
+      }
+    },
+    [isMounted],
+  );
+  return { pending, run };
+}

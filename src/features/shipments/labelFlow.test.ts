@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/apiException';
 import { Shipment } from '../../models/shipment';
 import { ShipmentLabel } from '../../models/shipmentLabel';
+import { LATE_DONE_LINE, OutcomeUnknownError, type SettledSubmit } from '../../state/lateAnswer';
 import type { AppMessageType } from '../../widgets/appMessenger';
 import { ShipmentLabelFlow, labelFileName, type LabelFlowApi, type LabelOutcome } from './labelFlow';
 
@@ -20,7 +21,10 @@ function setup(start: Shipment | null, options: { selected?: string | null } = {
   const stored: Shipment[] = [];
   const offered: { path: string; title: string }[] = [];
   const api = {
-    submitShipment: jest.fn<Promise<Shipment>, [string]>(async () => processing),
+    submitShipment: jest.fn<Promise<SettledSubmit<Shipment>>, [string]>(async () => ({
+      value: processing,
+      late: false,
+    })),
     fetchShipmentDetail: jest.fn<Promise<Shipment | null>, [string]>(async () => processing),
     renderShipmentLabel: jest.fn<Promise<ShipmentLabel>, [string]>(async () => new ShipmentLabel(PDF)),
     renderFinalShipmentLabel: jest.fn<Promise<ShipmentLabel>, [string]>(async () => new ShipmentLabel(PDF)),
@@ -115,9 +119,38 @@ it('skips submit and polling when the shipment already has a tracking code (fina
   expect(t.offered).toEqual([{ path: '/cache/telvarin-3f2a9c1e-final.pdf', title: 'Final Barkod PDF' }]);
 });
 
+it('a label bought though its answer came late goes on to the label, and says the answer was late', async () => {
+  const t = setup(draftWithCarrier);
+  t.api.submitShipment.mockResolvedValueOnce({
+    value: ship({ status: 'Pending', carrier_slug: 'yurtici', label_job_status: 'ready' }),
+    late: true,
+  });
+  expect(await t.flow._downloadLabel(false)).toBe('opened');
+  expect(t.messages.map(([text]) => text)).toContain(LATE_DONE_LINE);
+  expect(t.api.submitShipment).toHaveBeenCalledTimes(1);
+});
+
+it('a purchase whose outcome stayed unknown is said as such, as a warning, and nothing is rendered', async () => {
+  const t = setup(draftWithCarrier);
+  t.api.submitShipment.mockRejectedValueOnce(
+    new OutcomeUnknownError('Gönderiyi yeniden açıp durumuna bakın.'),
+  );
+  expect(await t.flow._downloadLabel(false)).toBe('outcomeUnknown');
+  expect(t.messages).toEqual([
+    [
+      'Sunucunun yanıtı gelmedi; işlemin sonucu bilinmiyor. Gönderiyi yeniden açıp durumuna bakın.',
+      'warning',
+    ],
+  ]);
+  expect(t.api.renderShipmentLabel).not.toHaveBeenCalled();
+});
+
 it('uses the label straight away when submit already answers with one', async () => {
   const t = setup(draftWithCarrier);
-  t.api.submitShipment.mockResolvedValueOnce(ship({ carrier_slug: 'yurtici', label_job_status: 'ready' }));
+  t.api.submitShipment.mockResolvedValueOnce({
+    value: ship({ carrier_slug: 'yurtici', label_job_status: 'ready' }),
+    late: false,
+  });
   expect(await t.flow._downloadLabel(false)).toBe('opened');
   expect(t.api.fetchShipmentDetail).not.toHaveBeenCalled();
 });

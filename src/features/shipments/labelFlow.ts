@@ -13,6 +13,7 @@ import type { Shipment } from '../../models/shipment';
 import { openLocalFile, saveBase64PdfToTemp } from '../../utils/fileDownload';
 import type { AppMessageType } from '../../widgets/appMessenger';
 import type { SavedPdf } from '../../widgets/PdfReadyDialog';
+import { LATE_DONE_LINE, OutcomeUnknownError } from '../../state/lateAnswer';
 import { knownCarrierSlug } from './shipmentForm';
 
 export const LABEL_POLL_ATTEMPTS = 20;
@@ -74,6 +75,7 @@ export type LabelOutcome =
   | 'emptyLabel'
   | 'opened'
   | 'apiError'
+  | 'outcomeUnknown'
   | 'unexpectedError';
 
 /** "telvarin-" + the id's first 8 characters + "-label.pdf" or "-final.pdf"; shorter ids are used whole. */
@@ -130,6 +132,10 @@ export class ShipmentLabelFlow {
         this._tell(userFacingError(error.message, error.statusCode), 'error');
         return 'apiError';
       }
+      if (error instanceof OutcomeUnknownError) {
+        this._tell(error.message, 'warning');
+        return 'outcomeUnknown';
+      }
       // Bad Base64, a file that cannot be written or opened, a malformed record: nothing sensible to tell.
       return 'unexpectedError';
     } finally {
@@ -163,7 +169,8 @@ export class ShipmentLabelFlow {
     const path = await this.files.saveBase64PdfToTemp(label.bytesBase64, labelFileName(shipment.id, final));
     await this.files.openLocalFile(path);
     this._tell(LabelMessages.opened, 'success');
-    if (this.view.isMounted()) this.view.offerPdf?.({ path, title: final ? 'Final Barkod PDF' : 'Etiket PDF' });
+    if (this.view.isMounted())
+      this.view.offerPdf?.({ path, title: final ? 'Final Barkod PDF' : 'Etiket PDF' });
     return 'opened';
   }
 
@@ -175,8 +182,10 @@ export class ShipmentLabelFlow {
   /** Makes the server produce a label: submits the shipment, then waits for its label job when needed. */
   async _ensurePrintableLabel(shipment: Shipment): Promise<void> {
     if (shipment.hasPrintableLabel) return;
-    const submitted = await this.api.submitShipment(shipment.id);
+    const { value: submitted, late } = await this.api.submitShipment(shipment.id);
     if (this.view.isMounted()) this.view.setShipment(submitted);
+    // Bought, though the answer came too late: the flow goes on to the label as after any purchase.
+    if (late) this._tell(LATE_DONE_LINE, 'success');
     if (submitted.hasPrintableLabel) return;
     const polled = await this._waitForLabelReady(shipment.id);
     if (polled !== null && this.view.isMounted()) this.view.setShipment(polled);

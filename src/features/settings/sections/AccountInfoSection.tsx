@@ -5,6 +5,7 @@ import type { AppState } from '../../../appState';
 import { anyToText } from '../../../core/json';
 import { useMounted } from '../../../core/useMounted';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard, PanelSectionTitle } from '../../../widgets/panel';
 import {
@@ -16,7 +17,7 @@ import {
   sectionStyles,
   useSectionData,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 interface ProfileFields {
   firstName: string;
@@ -61,6 +62,7 @@ export function AccountInfoSection({ service, state }: Props) {
       if (loaded !== null) setFields(loaded);
     },
   );
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [saving, setSaving] = useState(false);
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -73,14 +75,14 @@ export function AccountInfoSection({ service, state }: Props) {
     if (profile.data === null) return;
     setSaving(true);
     try {
-      await service.updateProfile({
+      const { late } = await submits.updateProfile({
         first_name: fields.firstName.trim(),
         last_name: fields.lastName.trim(),
         phone: fields.phone.trim(),
         email: fields.email.trim(),
       });
       await state.refreshUserProfile();
-      if (isMounted()) showAppMessage('Hesap bilgileri güncellendi.', 'success');
+      if (isMounted()) showSubmitDone('Hesap bilgileri güncellendi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Güncelleme hatası: ', error), 'error');
     } finally {
@@ -95,7 +97,7 @@ export function AccountInfoSection({ service, state }: Props) {
     }
     setChangingPassword(true);
     try {
-      await service.changePassword(currentPassword, newPassword);
+      await submits.changePassword(currentPassword, newPassword);
       if (!isMounted()) return;
       setCurrentPassword('');
       setNewPassword('');

@@ -6,6 +6,7 @@ import { useMounted } from '../../../core/useMounted';
 import type { ApiToken } from '../../../models/apiToken';
 import { clipboard } from '../../../platform/clipboard';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -18,8 +19,9 @@ import {
   SettingsTextField,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 import { PanelDialog } from '../../../widgets/panel/PanelDialog';
 
 /** The account's API tokens: revoke one, or create one whose secret is shown once. */
@@ -27,41 +29,46 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
   const isMounted = useMounted();
   const tokens = useSectionData<ApiToken[]>([], () => service.listApiTokens(), 'API tokenları yüklenemedi: ');
   const [name, setName] = useState('');
-  const [creating, setCreating] = useState(false);
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
   // The new secret lives only while its dialog is open; closing the dialog forgets it.
   const [secret, setSecret] = useState<string | null>(null);
   const closeDialog = useRef<(() => void) | null>(null);
 
-  const revoke = async (token: ApiToken) => {
-    try {
-      await service.revokeApiToken(token.id);
-      if (isMounted()) void tokens.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Token iptal edilemedi: ', error), 'error');
-    }
-  };
-
-  const create = async () => {
-    if (name.trim() === '') return;
-    setCreating(true);
-    try {
-      const created = await service.createApiToken(name);
-      if (!isMounted()) return;
-      setName('');
-      void tokens.reload();
-      const text = created.token;
-      if (text !== null && text !== '') {
-        await new Promise<void>((resolve) => {
-          closeDialog.current = resolve;
-          setSecret(text);
-        });
+  const revoke = (token: ApiToken) =>
+    submit.run(`revoke:${token.id}`, async () => {
+      try {
+        const { late } = await submits.revokeApiToken(token.id);
+        if (!isMounted()) return;
+        showSubmitDone(null, late);
+        await tokens.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Token iptal edilemedi: ', error), 'error');
       }
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Token oluşturulamadı: ', error), 'error');
-    } finally {
-      if (isMounted()) setCreating(false);
-    }
-  };
+    });
+
+  const create = () =>
+    submit.run('create', async () => {
+      if (name.trim() === '') return;
+      try {
+        const { value: created, late } = await submits.createApiToken(name, tokens.data);
+        if (!isMounted()) return;
+        setName('');
+        // A token found after a late answer is listed without its secret, which only the answer carried.
+        showSubmitDone(late ? LATE_TOKEN_NOTE : null, late);
+        void tokens.reload();
+        const text = created.token;
+        if (text !== null && text !== '') {
+          await new Promise<void>((resolve) => {
+            closeDialog.current = resolve;
+            setSecret(text);
+          });
+        }
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Token oluşturulamadı: ', error), 'error');
+      }
+    });
 
   const dismiss = () => {
     setSecret(null);
@@ -97,7 +104,11 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
                     token.isRevoked ? (
                       <Text style={styles.revoked}>İptal</Text>
                     ) : (
-                      <Button onPress={() => void revoke(token)} textColor={TelvarinColors.error}>
+                      <Button
+                        onPress={() => void revoke(token)}
+                        disabled={busy}
+                        textColor={TelvarinColors.error}
+                      >
                         İptal Et
                       </Button>
                     )
@@ -113,7 +124,8 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
             <SectionButton
               label="Token Oluştur"
               busyLabel="Oluşturuluyor..."
-              busy={creating}
+              busy={submit.pending === 'create'}
+              disabled={busy}
               onPress={() => void create()}
             />
           </PanelCard>
@@ -141,6 +153,9 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
     </>
   );
 }
+
+const LATE_TOKEN_NOTE =
+  "Token'ın anahtarı yalnızca oluşturulduğu anda gösterilir: anahtara ihtiyacınız varsa bu token'ı iptal edip yenisini oluşturun.";
 
 const styles = StyleSheet.create({
   revoked: { color: TelvarinColors.textSecondary, paddingHorizontal: 12 },

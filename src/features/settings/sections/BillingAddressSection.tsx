@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useMounted } from '../../../core/useMounted';
 import { BillingAddress } from '../../../models/billingAddress';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard, PanelSectionTitle } from '../../../widgets/panel';
 import {
@@ -15,7 +16,7 @@ import {
   sectionStyles,
   useSectionData,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 type FormKey =
   | 'recipientName'
@@ -73,6 +74,7 @@ export function BillingAddressSection({ service }: { service: SettingsService })
       if (address !== null) setForm(formOf(address));
     },
   );
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [saving, setSaving] = useState(false);
 
   const save = async () => {
@@ -80,8 +82,8 @@ export function BillingAddressSection({ service }: { service: SettingsService })
     if (loaded.data === null) return;
     setSaving(true);
     try {
-      await service.updateBillingAddress(billingAddressFromForm(form));
-      if (isMounted()) showAppMessage('Fatura adresi kaydedildi.', 'success');
+      const { late } = await submits.updateBillingAddress(billingAddressFromForm(form));
+      if (isMounted()) showSubmitDone('Fatura adresi kaydedildi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
     } finally {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useMounted } from '../../../core/useMounted';
 import type { CarrierAccount } from '../../../models/carrierAccount';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
 import {
@@ -16,8 +17,9 @@ import {
   SettingsTextField,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 /** The seller's own customer accounts at carriers. */
 export function CarrierAgreementsSection({ service }: { service: SettingsService }) {
@@ -30,18 +32,24 @@ export function CarrierAgreementsSection({ service }: { service: SettingsService
   const [carrier, setCarrier] = useState('');
   const [accountNo, setAccountNo] = useState('');
 
-  const add = async () => {
-    if (carrier.trim() === '') return;
-    try {
-      await service.createCarrierAccount({ carrier: carrier.trim(), account_no: accountNo.trim() });
-      if (!isMounted()) return;
-      setCarrier('');
-      setAccountNo('');
-      void accounts.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Anlaşma eklenemedi: ', error), 'error');
-    }
-  };
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
+
+  const add = () =>
+    submit.run('add', async () => {
+      if (carrier.trim() === '') return;
+      try {
+        const { late } = await submits.createCarrierAccount(carrier, accountNo, accounts.data);
+        if (!isMounted()) return;
+        setCarrier('');
+        setAccountNo('');
+        showSubmitDone(null, late);
+        await accounts.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Anlaşma eklenemedi: ', error), 'error');
+      }
+    });
 
   if (accounts.loading) return <SectionSpinner />;
 
@@ -67,7 +75,7 @@ export function CarrierAgreementsSection({ service }: { service: SettingsService
         <View style={sectionStyles.fieldGap} />
         <SettingsTextField label="Hesap No" value={accountNo} onChangeText={setAccountNo} />
         <View style={sectionStyles.gap12} />
-        <SectionButton label="Anlaşma Ekle" onPress={() => void add()} />
+        <SectionButton label="Anlaşma Ekle" busyLabel="Ekleniyor..." busy={busy} onPress={() => void add()} />
       </PanelCard>
     </SectionContainer>
   );

@@ -5,6 +5,7 @@ import type { AppState } from '../../../appState';
 import { useAppState } from '../../../core/useAppState';
 import { useMounted } from '../../../core/useMounted';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
 import {
@@ -15,7 +16,7 @@ import {
   SettingsTextField,
   sectionStyles,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 interface Props {
   service: SettingsService;
@@ -28,6 +29,7 @@ export function CodSection({ service, state }: Props) {
   const isMounted = useMounted();
   const [iban, setIban] = useState(() => state.me?.codIban ?? '');
   const [pttAccountNo, setPttAccountNo] = useState('');
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [saving, setSaving] = useState(false);
   const [retrying, setRetrying] = useState(false);
   // The IBAN field starts from the profile; without one, a save would wipe the stored IBAN.
@@ -50,9 +52,9 @@ export function CodSection({ service, state }: Props) {
     try {
       // The stored PTT account number is never shown, so an empty field leaves it as it is.
       const ptt = pttAccountNo.trim();
-      await service.updateCodSettings(iban.trim(), ptt === '' ? null : ptt);
+      const { late } = await submits.updateCodSettings(iban.trim(), ptt === '' ? null : ptt);
       await state.refreshUserProfile();
-      if (isMounted()) showAppMessage('Kapıda ödeme ayarları kaydedildi.', 'success');
+      if (isMounted()) showSubmitDone('Kapıda ödeme ayarları kaydedildi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
     } finally {
@@ -74,7 +76,9 @@ export function CodSection({ service, state }: Props) {
           <View style={sectionStyles.fieldGap} />
           <SettingsTextField label="PTT Hesap No" value={pttAccountNo} onChangeText={setPttAccountNo} />
           <View style={sectionStyles.gap8} />
-          <GreyText>Kayıtlı PTT hesap numaranız burada gösterilmez; alanı boş bırakırsanız değişmez.</GreyText>
+          <GreyText>
+            Kayıtlı PTT hesap numaranız burada gösterilmez; alanı boş bırakırsanız değişmez.
+          </GreyText>
           <View style={sectionStyles.gap12} />
           <SectionButton
             label="Kaydet"

@@ -6,6 +6,7 @@ import type { AppState } from '../../../appState';
 import { useMounted } from '../../../core/useMounted';
 import type { ContractDoc } from '../../../models/contractDoc';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { openPanelWebUrl } from '../../../utils/openPanelWeb';
 import { showAppMessage } from '../../../widgets/appMessenger';
@@ -19,7 +20,7 @@ import {
   sectionStyles,
   useSectionData,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 interface Props {
   service: SettingsService;
@@ -37,16 +38,17 @@ export function ContractsSection({ service, state }: Props) {
     () => service.listContracts(),
     'Sözleşmeler yüklenemedi: ',
   );
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [busy, setBusy] = useState(false);
 
   const acceptOne = async (contract: ContractDoc) => {
     setBusy(true);
     try {
-      await service.acceptContract(contract.slug);
+      const { late } = await submits.acceptContract(contract.slug);
       await state.refreshUserProfile();
       if (!isMounted()) return;
       void contracts.reload();
-      showAppMessage('Sözleşme onaylandı.', 'success');
+      showSubmitDone('Sözleşme onaylandı.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Onay hatası: ', error), 'error');
     } finally {
@@ -63,11 +65,12 @@ export function ContractsSection({ service, state }: Props) {
     setBusy(true);
     try {
       // One after the other; the first failure stops the run, and those accepted before it stay accepted.
-      for (const contract of pending) await service.acceptContract(contract.slug);
+      let late = false;
+      for (const contract of pending) late = (await submits.acceptContract(contract.slug)).late || late;
       await state.refreshUserProfile();
       if (!isMounted()) return;
       void contracts.reload();
-      showAppMessage('Sözleşmeler kaydedildi.', 'success');
+      showSubmitDone('Sözleşmeler kaydedildi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Sözleşme onayı başarısız: ', error), 'error');
     } finally {

@@ -6,6 +6,7 @@ import { useMounted } from '../../../core/useMounted';
 import type { CompanyDocument } from '../../../models/companyDocument';
 import { documentFiles, type DocumentFiles } from '../../../platform/documentFiles';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -17,8 +18,9 @@ import {
   SectionSpinner,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 interface Props {
   service: SettingsService;
@@ -34,34 +36,35 @@ export function DocumentsSection({ service, picker = documentFiles }: Props) {
     () => service.listDocuments(),
     'Belgeler yüklenemedi: ',
   );
-  const [uploading, setUploading] = useState(false);
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
 
-  const upload = async () => {
-    setUploading(true);
-    try {
-      const picked = await picker.pickOne();
-      if (picked === null || !isMounted()) return;
-      await service.uploadDocument(picked.path);
-      if (!isMounted()) return;
-      showAppMessage('Belge yüklendi.', 'success');
-      void documents.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Belge yükleme hatası: ', error), 'error');
-    } finally {
-      if (isMounted()) setUploading(false);
-    }
-  };
+  const upload = () =>
+    submit.run('upload', async () => {
+      try {
+        const picked = await picker.pickOne();
+        if (picked === null || !isMounted()) return;
+        const { late } = await submits.uploadDocument(picked.path, documents.data);
+        if (!isMounted()) return;
+        showSubmitDone('Belge yüklendi.', late);
+        await documents.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Belge yükleme hatası: ', error), 'error');
+      }
+    });
 
-  const remove = async (document: CompanyDocument) => {
-    try {
-      await service.deleteDocument(document.id);
-      if (!isMounted()) return;
-      await documents.reload();
-      if (isMounted()) showAppMessage('Belge silindi.', 'success');
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Silme hatası: ', error), 'error');
-    }
-  };
+  const remove = (document: CompanyDocument) =>
+    submit.run(`delete:${document.id}`, async () => {
+      try {
+        const { late } = await submits.deleteDocument(document.id);
+        if (!isMounted()) return;
+        await documents.reload();
+        if (isMounted()) showSubmitDone('Belge silindi.', late);
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Silme hatası: ', error), 'error');
+      }
+    });
 
   if (documents.loading) return <SectionSpinner />;
 
@@ -72,7 +75,8 @@ export function DocumentsSection({ service, picker = documentFiles }: Props) {
           label="Belge Yükle"
           busyLabel="Yükleniyor..."
           icon="upload"
-          busy={uploading}
+          busy={submit.pending === 'upload'}
+          disabled={busy}
           onPress={() => void upload()}
         />
         <View style={sectionStyles.gap12} />
@@ -89,6 +93,7 @@ export function DocumentsSection({ service, picker = documentFiles }: Props) {
                   icon="delete-outline"
                   iconColor={TelvarinColors.error}
                   accessibilityLabel={`Belgeyi sil: ${document.name}`}
+                  disabled={busy}
                   onPress={() => void remove(document)}
                 />
               }

@@ -5,6 +5,7 @@ import { Switch } from 'react-native-paper';
 import { useMounted } from '../../../core/useMounted';
 import type { CompanyUser } from '../../../models/companyUser';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -19,8 +20,9 @@ import {
   SettingsTextField,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 /** The roles the invitation offers, as shown and as sent. */
 export const memberRoles = [
@@ -44,33 +46,36 @@ export function MembersSection({ service }: { service: SettingsService }) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState<string>('member');
-  const [adding, setAdding] = useState(false);
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
 
-  const toggle = async (user: CompanyUser, isActive: boolean) => {
-    try {
-      await service.patchCompanyUser(user.id, { is_active: isActive });
-      if (isMounted()) void users.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Kullanıcı güncellenemedi: ', error), 'error');
-    }
-  };
+  const toggle = (user: CompanyUser, isActive: boolean) =>
+    submit.run(`toggle:${user.id}`, async () => {
+      try {
+        const { late } = await submits.setCompanyUserActive(user.id, isActive);
+        if (!isMounted()) return;
+        showSubmitDone(null, late);
+        await users.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Kullanıcı güncellenemedi: ', error), 'error');
+      }
+    });
 
-  const add = async () => {
-    if (email.trim() === '') return;
-    setAdding(true);
-    try {
-      await service.createCompanyUser(email, name, role);
-      if (!isMounted()) return;
-      setEmail('');
-      setName('');
-      showAppMessage('Kullanıcı daveti gönderildi.', 'success');
-      void users.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Kullanıcı eklenemedi: ', error), 'error');
-    } finally {
-      if (isMounted()) setAdding(false);
-    }
-  };
+  const add = () =>
+    submit.run('add', async () => {
+      if (email.trim() === '') return;
+      try {
+        const { late } = await submits.createCompanyUser(email, name, role, users.data);
+        if (!isMounted()) return;
+        setEmail('');
+        setName('');
+        showSubmitDone('Kullanıcı daveti gönderildi.', late);
+        await users.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Kullanıcı eklenemedi: ', error), 'error');
+      }
+    });
 
   if (users.loading) return <SectionSpinner />;
 
@@ -90,6 +95,7 @@ export function MembersSection({ service }: { service: SettingsService }) {
                 <Switch
                   value={user.isActive}
                   onValueChange={(next) => void toggle(user, next)}
+                  disabled={busy}
                   color={TelvarinColors.brandBlue}
                   accessibilityLabel={`${user.name} etkin`}
                 />
@@ -122,7 +128,8 @@ export function MembersSection({ service }: { service: SettingsService }) {
         <SectionButton
           label="Kullanıcı Ekle"
           busyLabel="Ekleniyor..."
-          busy={adding}
+          busy={submit.pending === 'add'}
+          disabled={busy}
           onPress={() => void add()}
         />
       </PanelCard>

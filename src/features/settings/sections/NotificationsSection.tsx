@@ -8,6 +8,7 @@ import {
   type NotificationPreferenceFlags,
 } from '../../../models/notificationPreferences';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -18,7 +19,7 @@ import {
   sectionStyles,
   useSectionData,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 const SWITCHES: readonly { flag: keyof NotificationPreferenceFlags; label: string }[] = [
   { flag: 'pushEnabled', label: 'Push Bildirimleri' },
@@ -43,6 +44,7 @@ export function NotificationsSection({ service }: { service: SettingsService }) 
     () => setHiddenKnown(true),
   );
   const prefs = loaded.data;
+  const [submits] = useState(() => new SettingsSubmits(service));
   const [saving, setSaving] = useState(false);
   const shown = prefs ?? new NotificationPreferences();
 
@@ -53,11 +55,14 @@ export function NotificationsSection({ service }: { service: SettingsService }) 
     if (prefs === null) return;
     setSaving(true);
     try {
-      const saved = await service.updateNotificationPreferences(prefs, hiddenKnown ? undefined : SHOWN_FLAGS);
+      const { value: saved, late } = await submits.updateNotificationPreferences(
+        prefs,
+        hiddenKnown ? undefined : SHOWN_FLAGS,
+      );
       if (!isMounted()) return;
       loaded.setData(saved);
       setHiddenKnown(true);
-      showAppMessage('Bildirim ayarları kaydedildi.', 'success');
+      showSubmitDone('Bildirim ayarları kaydedildi.', late);
     } catch (error) {
       if (isMounted()) showAppMessage(failureMessage('Kaydetme hatası: ', error), 'error');
     } finally {

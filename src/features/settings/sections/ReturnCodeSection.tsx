@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
 import type { ReturnCodeItem } from '../../../models/returnCodeItem';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -15,8 +17,9 @@ import {
   SectionSpinner,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 /** How many history codes the section lists. */
 export const RETURN_CODE_HISTORY_SHOWN = 20;
@@ -40,28 +43,35 @@ export function ReturnCodeSection({ service }: { service: SettingsService }) {
   );
   const { myCode, history } = codes.data;
 
-  const create = async () => {
-    try {
-      const created = await service.createReturnCode();
-      if (!isMounted()) return;
-      codes.setData({ ...codes.data, myCode: created });
-      showAppMessage('İade kodu oluşturuldu.', 'success');
-      void codes.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Oluşturma hatası: ', error), 'error');
-    }
-  };
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
 
-  const remove = async () => {
-    try {
-      await service.deleteMyReturnCode();
-      if (!isMounted()) return;
-      showAppMessage('İade kodu silindi.', 'success');
-      void codes.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Silme hatası: ', error), 'error');
-    }
-  };
+  const create = () =>
+    submit.run('create', async () => {
+      try {
+        const { value: created, late } = await submits.createReturnCode();
+        if (!isMounted()) return;
+        codes.setData({ ...codes.data, myCode: created });
+        showSubmitDone('İade kodu oluşturuldu.', late);
+        await codes.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Oluşturma hatası: ', error), 'error');
+      }
+    });
+
+  const remove = () =>
+    submit.run('remove', async () => {
+      try {
+        const { late } = await submits.deleteMyReturnCode();
+        if (!isMounted()) return;
+        codes.setData({ ...codes.data, myCode: null });
+        showSubmitDone('İade kodu silindi.', late);
+        await codes.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Silme hatası: ', error), 'error');
+      }
+    });
 
   if (codes.loading) return <SectionSpinner />;
 
@@ -80,14 +90,14 @@ export function ReturnCodeSection({ service }: { service: SettingsService }) {
         <View style={styles.buttons}>
           <SectionButton
             label="Kod Oluştur"
-            disabled={myCode !== null}
+            disabled={myCode !== null || busy}
             onPress={() => void create()}
             style={styles.half}
           />
           <SectionButton
             mode="outlined"
             label="Kodu Kaldır"
-            disabled={myCode === null}
+            disabled={myCode === null || busy}
             onPress={() => void remove()}
             style={styles.half}
           />

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useMounted } from '../../../core/useMounted';
 import type { ShippingTemplate } from '../../../models/shippingTemplate';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
 import {
@@ -15,8 +16,9 @@ import {
   SettingsTextField,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 /** The saved parcel templates by name; a new one is added by name only. */
 export function ShippingTemplatesSection({ service }: { service: SettingsService }) {
@@ -28,17 +30,23 @@ export function ShippingTemplatesSection({ service }: { service: SettingsService
   );
   const [name, setName] = useState('');
 
-  const add = async () => {
-    if (name.trim() === '') return;
-    try {
-      await service.createShippingTemplate({ name: name.trim() });
-      if (!isMounted()) return;
-      setName('');
-      void templates.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Şablon eklenemedi: ', error), 'error');
-    }
-  };
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
+
+  const add = () =>
+    submit.run('add', async () => {
+      if (name.trim() === '') return;
+      try {
+        const { late } = await submits.createShippingTemplate({ name: name.trim() }, templates.data);
+        if (!isMounted()) return;
+        setName('');
+        showSubmitDone(null, late);
+        await templates.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Şablon eklenemedi: ', error), 'error');
+      }
+    });
 
   if (templates.loading) return <SectionSpinner />;
 
@@ -57,7 +65,7 @@ export function ShippingTemplatesSection({ service }: { service: SettingsService
       <PanelCard inset={16}>
         <SettingsTextField label="Şablon Adı" value={name} onChangeText={setName} />
         <View style={sectionStyles.gap12} />
-        <SectionButton label="Şablon Ekle" onPress={() => void add()} />
+        <SectionButton label="Şablon Ekle" busyLabel="Ekleniyor..." busy={busy} onPress={() => void add()} />
       </PanelCard>
     </SectionContainer>
   );

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useMounted } from '../../../core/useMounted';
 import type { WebhookEndpoint } from '../../../models/webhookEndpoint';
 import type { SettingsService } from '../../../services/settingsService';
+import { SettingsSubmits } from '../../../state/settings';
 import { TelvarinColors } from '../../../theme/palette';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { PanelCard } from '../../../widgets/panel';
@@ -17,8 +18,9 @@ import {
   SettingsTextField,
   sectionStyles,
   useSectionData,
+  useSectionSubmit,
 } from '../sectionParts';
-import { failureMessage } from '../settingsErrors';
+import { failureMessage, showSubmitDone } from '../settingsErrors';
 
 /** The event names of the comma-separated text: each trimmed, empty pieces dropped, in order. */
 export function splitWebhookEvents(text: string): string[] {
@@ -38,36 +40,45 @@ export function WebhooksSection({ service }: { service: SettingsService }) {
   );
   const [url, setUrl] = useState('');
   const [events, setEvents] = useState('shipment.created');
+  const [submits] = useState(() => new SettingsSubmits(service));
+  const submit = useSectionSubmit();
+  const busy = submit.pending !== null;
 
-  const test = async (endpoint: WebhookEndpoint) => {
-    try {
-      await service.testWebhook(endpoint.id);
-      if (isMounted()) showAppMessage('Test isteği gönderildi.', 'success');
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Webhook test edilemedi: ', error), 'error');
-    }
-  };
+  const test = (endpoint: WebhookEndpoint) =>
+    submit.run(`test:${endpoint.id}`, async () => {
+      try {
+        await submits.testWebhook(endpoint.id);
+        if (isMounted()) showAppMessage('Test isteği gönderildi.', 'success');
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Webhook test edilemedi: ', error), 'error');
+      }
+    });
 
-  const remove = async (endpoint: WebhookEndpoint) => {
-    try {
-      await service.deleteWebhook(endpoint.id);
-      if (isMounted()) void endpoints.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Webhook silinemedi: ', error), 'error');
-    }
-  };
+  const remove = (endpoint: WebhookEndpoint) =>
+    submit.run(`delete:${endpoint.id}`, async () => {
+      try {
+        const { late } = await submits.deleteWebhook(endpoint.id);
+        if (!isMounted()) return;
+        showSubmitDone(null, late);
+        await endpoints.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Webhook silinemedi: ', error), 'error');
+      }
+    });
 
-  const add = async () => {
-    if (url.trim() === '') return;
-    try {
-      await service.createWebhook(url, splitWebhookEvents(events));
-      if (!isMounted()) return;
-      setUrl('');
-      void endpoints.reload();
-    } catch (error) {
-      if (isMounted()) showAppMessage(failureMessage('Webhook oluşturulamadı: ', error), 'error');
-    }
-  };
+  const add = () =>
+    submit.run('add', async () => {
+      if (url.trim() === '') return;
+      try {
+        const { late } = await submits.createWebhook(url, splitWebhookEvents(events), endpoints.data);
+        if (!isMounted()) return;
+        setUrl('');
+        showSubmitDone(null, late);
+        await endpoints.reload();
+      } catch (error) {
+        if (isMounted()) showAppMessage(failureMessage('Webhook oluşturulamadı: ', error), 'error');
+      }
+    });
 
   if (endpoints.loading) return <SectionSpinner />;
 
@@ -88,12 +99,14 @@ export function WebhooksSection({ service }: { service: SettingsService }) {
                     icon="play"
                     iconColor={TelvarinColors.brandBlue}
                     accessibilityLabel={`Test isteği gönder: ${endpoint.url}`}
+                    disabled={busy}
                     onPress={() => void test(endpoint)}
                   />
                   <IconButton
                     icon="delete-outline"
                     iconColor={TelvarinColors.error}
                     accessibilityLabel={`Webhook'u sil: ${endpoint.url}`}
+                    disabled={busy}
                     onPress={() => void remove(endpoint)}
                   />
                 </>
@@ -121,7 +134,13 @@ export function WebhooksSection({ service }: { service: SettingsService }) {
           autoCorrect={false}
         />
         <View style={sectionStyles.gap12} />
-        <SectionButton label="Webhook Ekle" onPress={() => void add()} />
+        <SectionButton
+          label="Webhook Ekle"
+          busyLabel="Ekleniyor..."
+          busy={submit.pending === 'add'}
+          disabled={busy}
+          onPress={() => void add()}
+        />
       </PanelCard>
     </SectionContainer>
   );

@@ -12,6 +12,7 @@ import { GENERIC_ERROR_MESSAGE, userFacingError } from '../../../core/userFacing
 import type { Shipment } from '../../../models/shipment';
 import type { ShipmentQuote } from '../../../models/shipmentQuote';
 import type { ShipmentTracking } from '../../../models/shipmentTracking';
+import { LATE_DONE_LINE, OutcomeUnknownError } from '../../../state/lateAnswer';
 import { showAppMessage } from '../../../widgets/appMessenger';
 import { usePdfReadyDialog } from '../../../widgets/PdfReadyDialog';
 import { ShipmentLabelFlow } from '../labelFlow';
@@ -167,34 +168,43 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     setSelectedCarrierSlug(null);
     let updated: Shipment | null = null;
     let packageRefused = false;
+    // A package or template stored though its answer came late: said with the quotes that follow.
+    let late = false;
     try {
-      updated = await state.shipments
+      const settled = await state.shipments
         .updateShipmentPackages(packagesUpdateFor(current.id, input))
         .catch((error: unknown) => {
           packageRefused = error instanceof ApiException && isRefusal(error);
           throw error;
         });
+      updated = settled.value;
+      late = settled.late;
       if (saveAsTemplateRef.current) {
         const template = shippingTemplateFor(input, templateNameRef.current);
         if (template === null) {
           if (isMounted()) showAppMessage(QuoteMessages.templateNeedsDimensions, 'warning');
         } else {
-          await state.shipments.createShippingTemplate(template);
+          late = (await state.shipments.createShippingTemplate(template)).late || late;
         }
       }
       const live = await state.shipments.quoteShipment(current.id);
       if (!isMounted()) return;
       setShipment(updated);
+      const lateNote = late ? `${LATE_DONE_LINE} ` : '';
       if (live.length > 0) {
         setQuotes(live);
-        showAppMessage(QuoteMessages.found(live.length), 'success');
+        showAppMessage(`${lateNote}${QuoteMessages.found(live.length)}`, 'success');
       } else {
-        showAppMessage(QuoteMessages.empty, 'info');
+        showAppMessage(`${lateNote}${QuoteMessages.empty}`, 'info');
       }
     } catch (error) {
       if (!isMounted()) return;
       // The package the server accepted is shown even when the quotes failed: the update also cleared its carrier.
       if (updated !== null) setShipment(updated);
+      if (error instanceof OutcomeUnknownError) {
+        showAppMessage(error.message, 'warning');
+        return;
+      }
       if (!(error instanceof ApiException)) return;
       // A package the server refuses would fail again: its reason is shown, not the price service's sentence.
       if (packageRefused) showAppMessage(userFacingError(error.message, error.statusCode), 'warning');
@@ -223,15 +233,19 @@ export function useShipmentDetail(state: AppState, shipmentId: string) {
     async (slug: string, current: Shipment, previousSlug: string | null) => {
       setBusy(true);
       try {
-        const updated = await state.shipments.chooseShipmentCarrier(slug, current.id);
+        const { value: updated, late } = await state.shipments.chooseShipmentCarrier(slug, current.id);
         if (!isMounted()) return;
         setShipment(updated);
-        showAppMessage(QuoteMessages.carrierChosen, 'success');
+        showAppMessage(
+          late ? `${LATE_DONE_LINE} ${QuoteMessages.carrierChosen}` : QuoteMessages.carrierChosen,
+          'success',
+        );
       } catch (error) {
         if (!isMounted()) return;
         // The server did not take the choice: the card must not stay marked as chosen.
         setSelectedCarrierSlug(previousSlug);
-        if (error instanceof ApiException)
+        if (error instanceof OutcomeUnknownError) showAppMessage(error.message, 'warning');
+        else if (error instanceof ApiException)
           showAppMessage(userFacingError(error.message, error.statusCode), 'error');
       } finally {
         busyRef.current = false;

@@ -6,6 +6,8 @@ import { useMounted } from '../../../core/useMounted';
 import { userFacingError } from '../../../core/userFacingErrors';
 import type { CustomerAddress } from '../../../models/customerAddress';
 import type { Warehouse } from '../../../models/warehouse';
+import { LATE_DONE_LINE, OutcomeUnknownError } from '../../../state/lateAnswer';
+import { showAppMessage } from '../../../widgets/appMessenger';
 import {
   buyerFieldsFromAddress,
   customerAddressInputFrom,
@@ -28,6 +30,7 @@ import {
 
 /** The banner text of a failed request. Failures outside the API (a malformed answer) get the general sentence. */
 function failureText(error: unknown): string {
+  if (error instanceof OutcomeUnknownError) return error.message;
   if (error instanceof ApiException) return userFacingError(error.message, error.statusCode);
   return userFacingError(null);
 }
@@ -131,10 +134,12 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
     if (!begin()) return;
     setError(null);
     try {
-      const created = await state.shipments.createWarehouse(
+      const { value: created, late } = await state.shipments.createWarehouse(
         warehouseInputFrom(sender, warehouses.length === 0),
+        warehouses,
       );
       if (!isMounted()) return;
+      if (late) showAppMessage(LATE_DONE_LINE, 'success');
       setWarehouses((current) => [created, ...current]);
       setSelectedWarehouseId(created.id);
       setShowSenderForm(false);
@@ -163,8 +168,12 @@ export function useNewShipmentForm(state: AppState, openCreatedShipment: (shipme
         await state.shipments.createCustomerAddress(customerAddressInputFrom(values));
         savedBuyerKey.current = key;
       }
-      const shipment = await state.shipments.createShipmentDraft(draftInputFrom(values, selectedWarehouseId));
+      const { value: shipment, late } = await state.shipments.createShipmentDraft(
+        draftInputFrom(values, selectedWarehouseId),
+      );
       if (!isMounted()) return;
+      // The draft made without an answer is opened as any other: the seller carries on from it.
+      if (late) showAppMessage(LATE_DONE_LINE, 'success');
       openCreatedShipment(shipment.id);
     } catch (failure) {
       if (isMounted()) setError(failureText(failure));

@@ -16,6 +16,7 @@ import { registerPasswordResetRoutes } from './routes/passwordReset';
 import { registerPushRoutes, type PushDevices } from './routes/push';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerWalletRoutes } from './routes/wallet';
+import { registerWalletControl } from './routes/walletControl';
 import { bearerToken } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
 import { createStaticWeb } from './staticWeb';
@@ -79,7 +80,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPasswordResetRoutes(app, auth);
   registerPushRoutes(app, ctx, pushDevices, clock);
   registerWalletRoutes(app, ctx, wallets);
-  registerFeatureRoutes(app, ctx, clock);
+  registerWalletControl(app, ctx, wallets);
+  registerFeatureRoutes(app, ctx, clock, wallets);
   registerSettingsRoutes(app, ctx, accounts, clock);
   registerOutboxRoutes(app, auth);
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;

@@ -3,6 +3,8 @@
  * in memory until the server stops. One store per server context, so tests get a fresh one with their own clock.
  */
 import type { DemoContext } from '../context';
+import type { WalletStore } from '../wallet';
+import { LabelCharges } from './labelCharges';
 import { settleLabelJob } from './labelJob';
 import { SeededRandom } from './random';
 import { seedDemoCompany } from './seed';
@@ -12,6 +14,8 @@ import type { CustomerAddressRecord, ShipmentRecord, ShippingTemplateRecord, War
 export interface ShipmentsOptions {
   /** The clock label jobs and dates are measured with; `Date.now` unless a test sets its own. */
   now?: () => number;
+  /** The wallets labels are paid from; without them labels cost nothing. */
+  wallets?: WalletStore;
 }
 
 export class CompanyBook {
@@ -27,6 +31,8 @@ export class CompanyBook {
     shipments: ShipmentRecord[],
     /** Draws the tracking numbers of labels bought while the server runs. */
     readonly random: SeededRandom,
+    /** Told of every label job that ended without a label. */
+    private readonly onLabelFailed: (shipment: ShipmentRecord, now: number) => void = () => {},
   ) {
     for (const shipment of shipments) this.add(shipment);
   }
@@ -53,7 +59,10 @@ export class CompanyBook {
   settleDueJobs(now: number): void {
     for (const shipment of this.pendingJobs) {
       settleLabelJob(shipment, now, this.random, this.originOf(shipment));
-      if (shipment.labelJob === null || shipment.labelJob.settled) this.pendingJobs.delete(shipment);
+      if (shipment.labelJob === null || shipment.labelJob.settled) {
+        this.pendingJobs.delete(shipment);
+        if (shipment.labelJobFailedError !== null) this.onLabelFailed(shipment, now);
+      }
     }
   }
 }
@@ -61,12 +70,14 @@ export class CompanyBook {
 export class ShipmentsStore {
   private readonly books = new Map<string, CompanyBook>();
   readonly now: () => number;
+  readonly charges: LabelCharges;
 
   constructor(
     private readonly ctx: DemoContext,
     options: ShipmentsOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+    this.charges = new LabelCharges(options.wallets ?? null);
   }
 
   /** The company's book with every finished label job applied. */
@@ -83,7 +94,8 @@ export class ShipmentsStore {
   private createBook(companyId: string): CompanyBook {
     const random = new SeededRandom(hashText(companyId));
     const demo = this.ctx.demoAccount;
-    if (companyId !== demo.companyId) return new CompanyBook(companyId, [], [], [], [], random);
+    const released = (shipment: ShipmentRecord, now: number) => this.charges.release(shipment, now);
+    if (companyId !== demo.companyId) return new CompanyBook(companyId, [], [], [], [], random, released);
     const seed = seedDemoCompany(
       { companyId, companyName: demo.companyName, email: demo.email },
       this.now(),
@@ -96,6 +108,7 @@ export class ShipmentsStore {
       seed.templates,
       seed.shipments,
       random,
+      released,
     );
   }
 }

@@ -10,6 +10,9 @@ import { plainText } from '../../theme/plainText';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { BulkSelectAction, BulkSelectionFrame } from '../shipments/bulkLabels/BulkSelectionFrame';
+import { BulkSelection } from '../shipments/bulkLabels/bulkSelection';
+import { selectableRow } from '../shipments/bulkLabels/SelectableRow';
 import { shipmentDateText } from '../shipments/shipmentDateText';
 import { ShipmentRecordsList, type ShipmentRowProps } from '../shipments/ShipmentRecordsList';
 
@@ -56,6 +59,9 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
     reloadInBackground();
   }, [changeSearchText, reloadInBackground]);
 
+  // Orders are drafts: they can be picked for labels in bulk.
+  const [selection] = useState(() => new BulkSelection());
+
   return (
     <PanelScaffold
       title="Siparişler"
@@ -63,9 +69,10 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
       onMenu={onOpenMenu}
       onHome={onGoHome}
       onRefresh={_reload}
+      headerAction={<BulkSelectAction selection={selection} />}
     >
       {(refreshControl) => (
-        <View style={styles.fill}>
+        <BulkSelectionFrame state={state} selection={selection} enabled>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
@@ -101,7 +108,7 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
             <ShipmentRecordsList
               state={state}
               refreshControl={refreshControl}
-              Row={OrderCard}
+              Row={SelectableOrderCard}
               loadErrorTitle="Siparişler yüklenemedi"
               onRetry={reloadInBackground}
               empty={
@@ -114,21 +121,22 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
               emptyContentStyle={styles.emptyContent}
             />
           </View>
-        </View>
+        </BulkSelectionFrame>
       )}
     </PanelScaffold>
   );
 }
 
 /** An order: buyer and marketplace, what it holds, where it goes and when it came, and its order number. */
-const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps) {
+const OrderCard = memo(function OrderCard({ shipment, onOpen, onLongPress }: ShipmentRowProps) {
   const { id, createdAt, ecommerceProvider, ecommerceOrderNo } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const onHold = useMemo(() => (onLongPress ? () => onLongPress(id) : undefined), [onLongPress, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
   const provider = ecommerceProvider?.trim() ?? '';
   const orderNo = ecommerceOrderNo?.trim() ?? '';
   return (
-    <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.cardBody}>
+    <PanelCard inset={14} onTap={onTap} onLongPress={onHold} plainPress contentStyle={styles.cardBody}>
       <View style={styles.firstLine}>
         <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.buyerName}
@@ -156,6 +164,9 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
     </PanelCard>
   );
 });
+
+/** An order row that a long press or "Seç" picks for labels in bulk. */
+const SelectableOrderCard = selectableRow(OrderCard);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -11,6 +11,9 @@ import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { useShellSelection } from '../shell/AppShellScope';
+import { BulkSelectAction, BulkSelectionFrame } from './bulkLabels/BulkSelectionFrame';
+import { BulkSelection } from './bulkLabels/bulkSelection';
+import { selectableRow } from './bulkLabels/SelectableRow';
 import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
 import { shipmentsListLoad } from './shipmentsListLoad';
@@ -68,6 +71,10 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 
   const refresh = useCallback(async () => _load(), [_load]);
 
+  // Drafts can be picked for labels in bulk.
+  const [picked] = useState(() => new BulkSelection());
+  const drafts = destination === 'shipmentsDrafts';
+
   return (
     <PanelScaffold
       title={PanelDestinationMeta.title(destination)}
@@ -75,9 +82,10 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
       onMenu={onOpenMenu}
       onHome={onGoHome}
       onRefresh={refresh}
+      headerAction={drafts ? <BulkSelectAction selection={picked} /> : undefined}
     >
       {(refreshControl) => (
-        <View style={styles.fill}>
+        <BulkSelectionFrame state={state} selection={picked} enabled={drafts}>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
@@ -110,7 +118,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
             <ShipmentRecordsList
               state={state}
               refreshControl={refreshControl}
-              Row={ShipmentRow}
+              Row={drafts ? SelectableShipmentRow : ShipmentRow}
               rowType={shipmentRowType}
               loadErrorTitle="Gönderiler yüklenemedi"
               onRetry={_load}
@@ -119,7 +127,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               listRef={listRef}
             />
           </View>
-        </View>
+        </BulkSelectionFrame>
       )}
     </PanelScaffold>
   );
@@ -145,12 +153,16 @@ function shipmentRowType(json: JsonObject): string {
 const textOrNull = (value: JsonValue | undefined) => (typeof value === 'string' ? value : null);
 
 /** A list row with its own stable tap action and date text, so unchanged rows are not redrawn. */
-const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: ShipmentRowProps) {
+const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen, onLongPress }: ShipmentRowProps) {
   const { id, createdAt } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const onHold = useMemo(() => (onLongPress ? () => onLongPress(id) : undefined), [onLongPress, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
-  return <ShipmentListTile shipment={shipment} onTap={onTap} dateText={dateText} />;
+  return <ShipmentListTile shipment={shipment} onTap={onTap} onLongPress={onHold} dateText={dateText} />;
 });
+
+/** A drafts row: a long press or "Seç" picks drafts for labels in bulk. */
+const SelectableShipmentRow = selectableRow(ShipmentRow);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

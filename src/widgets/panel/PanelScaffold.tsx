@@ -26,6 +26,8 @@ interface Props {
   onRefresh?: () => Promise<unknown>;
   /** Pages that show the state's error in a place of their own leave the frame's banner out. */
   hideErrorBanner?: boolean;
+  /** A page's own action at the end of the header row (e.g. "Seç"). */
+  headerAction?: ReactNode;
 }
 
 /**
@@ -40,6 +42,7 @@ export function PanelScaffold({
   onHome,
   onRefresh,
   hideErrorBanner,
+  headerAction,
 }: Props) {
   const panelError = usePanelError();
   const insets = useSafeAreaInsets();
@@ -110,6 +113,7 @@ export function PanelScaffold({
           <Text variant="titleLarge" style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
+          {headerAction}
         </View>
         {subtitle ? (
           <Text variant="bodySmall" style={styles.subtitle}>

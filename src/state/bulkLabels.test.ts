@@ -182,6 +182,7 @@ describe('a bulk label run', () => {
     expect(submits()).toEqual(['d1', 'd2', 'd3', 'd4']);
     expect(purchaseKinds(run)).toEqual(['bought', 'bought', 'bought', 'untouched', 'untouched']);
     expect(drafts.get('d4')?.status).toBe('Draft');
+    expect(run.progress).toEqual({ done: 3, total: 5 });
   });
 
   it('shows before the confirmation what the balance does not cover', async () => {

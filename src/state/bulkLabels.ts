@@ -179,11 +179,11 @@ export class BulkLabelRun {
     this._wait = options.wait ?? delay;
   }
 
-  /** Purchases done (whatever their outcome) out of those to make; for "3 / 12". */
+  /** Purchases made (bought, refused or unknown) out of those to make; for "3 / 12". Untouched rows are not made. */
   get progress(): { done: number; total: number } {
     const toBuy = this.rows.filter((row) => row.purchase.kind !== 'idle');
-    const done = toBuy.filter((row) => !['queued', 'buying', 'checking'].includes(row.purchase.kind));
-    return { done: done.length, total: toBuy.length };
+    const made = toBuy.filter((row) => ['bought', 'failed', 'unknown'].includes(row.purchase.kind));
+    return { done: made.length, total: toBuy.length };
   }
 
   /** Quotes answered (priced or not) out of all rows. */

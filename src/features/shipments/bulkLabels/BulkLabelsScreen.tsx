@@ -230,7 +230,7 @@ function ResultCard({ state, run, onClose }: { state: AppState; run: BulkLabelRu
 
   return (
     <PanelCard inset={16} contentStyle={styles.cardBody}>
-      <Progress label="Tamamlandı" done={done} total={total} />
+      <Progress label={run.stop === null ? 'Tamamlandı' : 'Durdu'} done={done} total={total} />
       <Text
         style={[plainText, run.stop === null ? styles.result : styles.warning]}
         testID="bulk-result"

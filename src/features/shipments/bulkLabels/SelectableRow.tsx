@@ -20,27 +20,31 @@ export function selectableRow(Row: ComponentType<ShipmentRowProps>): ComponentTy
       (id: string) => (selection?.selecting ? selection.toggle(id) : onOpen(id)),
       [selection, onOpen],
     );
-    if (picked === null || !picked.selecting)
-      return <Row shipment={shipment} onOpen={open} onLongPress={startWith} />;
+    const selecting = picked?.selecting === true;
+    const selected = picked?.selected === true;
+    // The same tree with and without the box, so the row is not drawn anew (and a long press not lost) when
+    // selecting starts under the seller's finger.
     return (
       <View style={styles.row}>
-        <Pressable
-          onPress={toggle}
-          role="checkbox"
-          aria-checked={picked.selected}
-          accessibilityLabel={`Seç: ${shipment.buyerName}`}
-          accessibilityState={{ checked: picked.selected }}
-          style={styles.box}
-          hitSlop={8}
-        >
-          <Icon
-            source={picked.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={24}
-            color={picked.selected ? TelvarinColors.brandBlue : TelvarinColors.textSecondary}
-          />
-        </Pressable>
+        {selecting ? (
+          <Pressable
+            onPress={toggle}
+            role="checkbox"
+            aria-checked={selected}
+            accessibilityLabel={`Seç: ${shipment.buyerName}`}
+            accessibilityState={{ checked: selected }}
+            style={styles.box}
+            hitSlop={8}
+          >
+            <Icon
+              source={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={selected ? TelvarinColors.brandBlue : TelvarinColors.textSecondary}
+            />
+          </Pressable>
+        ) : null}
         <View style={styles.fill}>
-          <Row shipment={shipment} onOpen={open} />
+          <Row shipment={shipment} onOpen={open} onLongPress={selecting ? undefined : startWith} />
         </View>
       </View>
     );

@@ -9,7 +9,14 @@ import { formatMoney } from '../core/moneyFormat';
 import { Shipment } from '../models/shipment';
 import { ShipmentsService } from '../services/shipmentsService';
 import { WalletService } from '../services/walletService';
-import { BulkLabelRun, BulkTexts, pickQuote, type BulkLabelApi, type BulkLabelPlan } from './bulkLabels';
+import {
+  BulkLabelRun,
+  BulkLabelsState,
+  BulkTexts,
+  pickQuote,
+  type BulkLabelApi,
+  type BulkLabelPlan,
+} from './bulkLabels';
 import { ShipmentQuote } from '../models/shipmentQuote';
 
 /**
@@ -273,3 +280,58 @@ describe('pickQuote', () => {
     });
   });
 });
+
+describe('the open run in the state', () => {
+  function area() {
+    const client = clientFor(server);
+    let announced = 0;
+    const core = {
+      client,
+      announce: () => {
+        announced += 1;
+      },
+      reportError: () => undefined,
+      endSession: async () => undefined,
+      runLoader: async () => undefined,
+    };
+    const afterRun = jest.fn();
+    const state = new BulkLabelsState(
+      core,
+      { shipments: new ShipmentsService(client), wallet: new WalletService(client) },
+      { formatPrice: formatMoney, carrierName: (slug) => slug, wait: async () => undefined, afterRun },
+    );
+    return { state, afterRun, announced: () => announced };
+  }
+  const shown = (id: string) => Shipment.fromJson({ id, status: 'Draft', buyer_name: id });
+
+  it('a run that is buying is neither replaced nor closed; once it has ended the list and wallet are read again', async () => {
+    const { state, afterRun } = area();
+    const run = state.startRun([shown('d1')], cheapest);
+    await waitForPhase(run, 'confirming');
+    const buying = state.confirmRun();
+    expect(run?.phase).toBe('buying');
+    expect(state.startRun([shown('d2')], cheapest)).toBeNull();
+    state.closeRun();
+    expect(state.run).toBe(run);
+    await buying;
+    expect(afterRun).toHaveBeenCalledTimes(1);
+    expect(submits()).toEqual(['d1']);
+  });
+
+  it('a run not yet confirmed gives way to a new one, and its late quotes change nothing', async () => {
+    const { state } = area();
+    const first = state.startRun([shown('d1'), shown('d2')], cheapest);
+    const second = state.startRun([shown('d3')], cheapest);
+    expect(first?.phase).toBe('cancelled');
+    expect(state.run).toBe(second);
+    await waitForPhase(second, 'confirming');
+    expect(first?.phase).toBe('cancelled');
+    expect(submits()).toEqual([]);
+  });
+});
+
+async function waitForPhase(run: BulkLabelRun | null, phase: BulkLabelRun['phase']): Promise<void> {
+  for (let i = 0; i < 200 && run?.phase !== phase; i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(run?.phase).toBe(phase);
+}

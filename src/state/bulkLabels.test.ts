@@ -253,6 +253,18 @@ describe('a bulk label run', () => {
     expect(submits()).toEqual([]);
   });
 
+  it('"Durdur" lets the purchase under way end and leaves the rest untouched', async () => {
+    const run = newRun();
+    await run.start();
+    const buying = run.confirm();
+    run.requestStop();
+    await buying;
+    expect(run.stop).toBe('stopped');
+    expect(submits()).toEqual(['d1']);
+    expect(purchaseKinds(run)).toEqual(['bought', 'untouched', 'untouched', 'untouched', 'untouched']);
+    expect(run.rows[1]?.purchase).toEqual({ kind: 'untouched', reason: BulkTexts.untouchedStopped });
+  });
+
   it('confirming twice buys once', async () => {
     const run = newRun(cheapest, ['d1']);
     await run.start();

@@ -216,7 +216,10 @@ test(
     await printAll.click();
     const ready = page.getByText('PDF hazır', { exact: true });
     await ready.or(page.getByRole('alert')).first().waitFor({ timeout: 60_000 });
-    assert.ok(await ready.isVisible(), `the PDF dialog, not: ${await page.getByRole('alert').allInnerTexts()} ${consoleLines}`);
+    assert.ok(
+      await ready.isVisible(),
+      `the PDF dialog, not: ${await page.getByRole('alert').allInnerTexts()} ${consoleLines}`,
+    );
     const download = page.waitForEvent('download');
     await button(page, 'Paylaş').click();
     const file = await (await download).path();
@@ -259,46 +262,63 @@ test(
   },
 );
 
-test(
-  'a connection lost on the fourth purchase: the fourth is looked up, never bought twice, and the fifth goes on',
-  options,
-  async () => {
-    await setBalance(1_000_000);
-    const { context, page, pageErrors, rows } = await signedInOnDrafts();
-    const drafts = freshDrafts(rows, 5);
-    await button(page, 'Seç').click();
-    for (const draft of drafts) await checkbox(page, draft).click();
-    await priceDrafts(page);
-    const fourth = drafts[3];
-    const submitsOfFourth = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith(`/shipments/${fourth.id}/submit`))
-        submitsOfFourth.push(r.url());
-    });
-    // The connection drops on the fourth purchase; a browser sends a request again once on its own when a
-    // kept-alive connection drops, so both are dropped.
-    await injectFault(backend.origin, {
-      path: `/api/shipments/${fourth.id}/submit`,
-      method: 'POST',
-      fault: 'drop',
-      times: 2,
-    });
-    await button(page, 'Onayla').click();
-    await result(page);
-    assert.equal(submitsOfFourth.length, 1, 'the app sent the fourth purchase once');
-    const onServer = await apiGetAsPage(page, backend.origin, `/shipments/${fourth.id}`);
-    const holds = await holdsFor(page, fourth.id);
-    if (onServer.status === 'Draft') {
-      assert.equal(onServer.label_job_status, null);
-      assert.equal(holds, 0, 'nothing was charged for the fourth');
-      assert.equal(await status(page, 4), 'Yanıt alınamadı; gönderi kontrol edildi, etiket alınmamış.');
-    } else {
-      assert.equal(holds, 1, 'the fourth was bought once');
-      assert.match(await status(page, 4), /^Etiket (alındı|hazır)/);
-    }
-    for (const index of [0, 1, 2, 4]) assert.equal(await holdsFor(page, drafts[index].id), 1);
-    await shot(page, 'bulk-labels-7-connection-lost');
-    assert.deepEqual(pageErrors, []);
-    await context.close();
+/**
+ * A fault on the fourth purchase. A dropped connection: the browser itself sends the request again on a fresh
+ * connection (the app sends it once), so the label may well be bought, and must be bought once. A server fault
+ * whose answer says nothing: the app reads the shipment back and finds it not bought.
+ */
+const purchaseFaults = [
+  { name: 'a dropped connection', fault: 'drop', times: 5, screenshot: 'bulk-labels-7-connection-lost' },
+  {
+    name: 'a server fault',
+    fault: 'html500',
+    times: 1,
+    lookedUp: true,
+    screenshot: 'bulk-labels-8-server-fault',
   },
-);
+];
+
+for (const { name, fault, times, lookedUp, screenshot: shotName } of purchaseFaults) {
+  test(
+    `${name} on the fourth purchase: the fourth is bought once or found not bought, and the fifth goes on`,
+    options,
+    async () => {
+      await setBalance(1_000_000);
+      const { context, page, pageErrors, rows } = await signedInOnDrafts();
+      const drafts = freshDrafts(rows, 5);
+      await button(page, 'Seç').click();
+      for (const draft of drafts) await checkbox(page, draft).click();
+      await priceDrafts(page);
+      const fourth = drafts[3];
+      const submitsOfFourth = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith(`/shipments/${fourth.id}/submit`))
+          submitsOfFourth.push(r.url());
+      });
+      await injectFault(backend.origin, {
+        path: `/api/shipments/${fourth.id}/submit`,
+        method: 'POST',
+        fault,
+        times,
+      });
+      await button(page, 'Onayla').click();
+      await result(page);
+      await clearFaults(backend.origin);
+      assert.equal(submitsOfFourth.length, 1, 'the app sent the fourth purchase once');
+      const onServer = await apiGetAsPage(page, backend.origin, `/shipments/${fourth.id}`);
+      const holds = await holdsFor(page, fourth.id);
+      if (lookedUp || onServer.status === 'Draft') {
+        assert.deepEqual([onServer.status, onServer.label_job_status], ['Draft', null]);
+        assert.equal(holds, 0, 'nothing was charged for the fourth');
+        assert.equal(await status(page, 4), 'Yanıt alınamadı; gönderi kontrol edildi, etiket alınmamış.');
+      } else {
+        assert.equal(holds, 1, 'the fourth was bought once');
+        assert.match(await status(page, 4), /^Etiket (alındı|hazır)/);
+      }
+      for (const index of [0, 1, 2, 4]) assert.equal(await holdsFor(page, drafts[index].id), 1);
+      await shot(page, shotName);
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    },
+  );
+}

@@ -105,3 +105,12 @@ describe('label charges', () => {
     assert.equal(await availableKurus(), 1_000_000);
   });
 });
+
+describe('the wallet test control', () => {
+  it('needs the balance to set, and sets it by one adjustment entry', async () => {
+    assert.equal((await call(server, 'POST', '/__wallet', { body: {} })).status, 422);
+    const set = await setAvailable(12_345);
+    assert.equal(set.status, 200);
+    assert.equal(await availableKurus(), 12_345);
+  });
+});

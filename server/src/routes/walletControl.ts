@@ -22,6 +22,10 @@ export function registerWalletControl(app: FastifyInstance, ctx: DemoContext, wa
     requireLoopback(request);
     const reader = new BodyReader(request.body);
     const target = reader.integer('availableKurus', 'availableKurus', { min: -MAX_KURUS, max: MAX_KURUS }, 0);
+    const body: unknown = request.body;
+    if (typeof body !== 'object' || body === null || !('availableKurus' in body)) {
+      reader.fail('availableKurus', 'availableKurus zorunludur.');
+    }
     reader.finish();
     const ledger = wallets.forCompany(ctx.demoAccount.companyId);
     const previous = ledger.balance().availableKurus;

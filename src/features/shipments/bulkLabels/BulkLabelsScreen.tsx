@@ -19,7 +19,7 @@ import { PanelCard } from '../../../widgets/panel/PanelCard';
 import { usePdfReadyDialog } from '../../../widgets/PdfReadyDialog';
 import { useAppShell } from '../../shell/AppShellScope';
 import { BulkRowCard } from './BulkRowCard';
-import { bulkResultText } from './bulkRowText';
+import { bulkResultText, bulkRunAllBought } from './bulkRowText';
 import { EmptyLabelError, openJoinedLabels, PrintAllTexts } from './joinLabelPdfs';
 
 const PRINT_FAILED = 'Etiketler birleştirilemedi. Lütfen tekrar deneyin.';
@@ -232,7 +232,7 @@ function ResultCard({ state, run, onClose }: { state: AppState; run: BulkLabelRu
     <PanelCard inset={16} contentStyle={styles.cardBody}>
       <Progress label={run.stop === null ? 'Tamamlandı' : 'Durdu'} done={done} total={total} />
       <Text
-        style={[plainText, run.stop === null ? styles.result : styles.warning]}
+        style={[plainText, bulkRunAllBought(run) ? styles.result : styles.warning]}
         testID="bulk-result"
         role="status"
       >

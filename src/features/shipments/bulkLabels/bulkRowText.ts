@@ -75,3 +75,11 @@ export function bulkResultText(run: BulkLabelRun): string {
   if (run.stop === 'walletShort') parts.push('Bakiye yükleyip kalan taslakları yeniden seçebilirsiniz.');
   return parts.join(' ');
 }
+
+/** Every label to buy was bought: the result reads as a success. */
+export function bulkRunAllBought(run: BulkLabelRun): boolean {
+  return (
+    run.stop === null &&
+    run.rows.every((row) => row.purchase.kind === 'idle' || row.purchase.kind === 'bought')
+  );
+}

@@ -60,8 +60,11 @@ export function BulkSelectionFrame({ state, selection, enabled, children }: Prop
     return () => subscription.remove();
   }, [selecting, selection]);
 
-  // The selection of one list does not carry over to another.
-  useEffect(() => () => selection.end(), [selection]);
+  // The selection of one list does not carry over to another (the list screen is reused across destinations).
+  useEffect(() => {
+    if (!enabled) selection.end();
+    return () => selection.end();
+  }, [enabled, selection]);
 
   const loadTemplates = useCallback(() => {
     setTemplatesError(null);

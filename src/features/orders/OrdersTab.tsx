@@ -69,13 +69,13 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
       onMenu={onOpenMenu}
       onHome={onGoHome}
       onRefresh={_reload}
-      headerAction={<BulkSelectAction selection={selection} />}
     >
       {(refreshControl) => (
         <BulkSelectionFrame state={state} selection={selection} enabled>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
+              style={[textFieldProps.style, styles.searchField]}
               dense
               value={searchText}
               onChangeText={changeSearchText}
@@ -103,6 +103,7 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
                 ) : undefined
               }
             />
+            <BulkSelectAction selection={selection} />
           </View>
           <View style={styles.fill}>
             <ShipmentRecordsList
@@ -170,7 +171,15 @@ const SelectableOrderCard = selectableRow(OrderCard);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  searchField: { flex: 1 },
   emptyContent: { flexGrow: 1, paddingTop: 32 },
   cardBody: { gap: 4 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

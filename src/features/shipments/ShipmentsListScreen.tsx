@@ -82,13 +82,13 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
       onMenu={onOpenMenu}
       onHome={onGoHome}
       onRefresh={refresh}
-      headerAction={drafts ? <BulkSelectAction selection={picked} /> : undefined}
     >
       {(refreshControl) => (
         <BulkSelectionFrame state={state} selection={picked} enabled={drafts}>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
+              style={[textFieldProps.style, styles.searchField]}
               dense
               value={searchText}
               onChangeText={changeSearchText}
@@ -113,6 +113,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
                 />
               }
             />
+            {drafts ? <BulkSelectAction selection={picked} /> : null}
           </View>
           <View style={styles.fill}>
             <ShipmentRecordsList
@@ -166,7 +167,15 @@ const SelectableShipmentRow = selectableRow(ShipmentRow);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  searchField: { flex: 1 },
   emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
   emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
 });

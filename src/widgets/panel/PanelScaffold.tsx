@@ -26,8 +26,6 @@ interface Props {
   onRefresh?: () => Promise<unknown>;
   /** Pages that show the state's error in a place of their own leave the frame's banner out. */
   hideErrorBanner?: boolean;
-  /** A page's own action at the end of the header row (e.g. "Seç"). */
-  headerAction?: ReactNode;
 }
 
 /**
@@ -42,7 +40,6 @@ export function PanelScaffold({
   onHome,
   onRefresh,
   hideErrorBanner,
-  headerAction,
 }: Props) {
   const panelError = usePanelError();
   const insets = useSafeAreaInsets();
@@ -113,7 +110,6 @@ export function PanelScaffold({
           <Text variant="titleLarge" style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          {headerAction}
         </View>
         {subtitle ? (
           <Text variant="bodySmall" style={styles.subtitle}>

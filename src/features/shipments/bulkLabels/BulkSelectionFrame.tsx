@@ -118,10 +118,16 @@ export function BulkSelectionFrame({ state, selection, enabled, children }: Prop
               compact
               textColor={TelvarinColors.brandBlue}
               onPress={() => selection.toggleAll(pickableDrafts(state).map((s) => s.id))}
+              contentStyle={styles.touchTarget}
             >
               Tümünü seç
             </Button>
-            <Button compact textColor={TelvarinColors.textSecondary} onPress={() => selection.end()}>
+            <Button
+              compact
+              textColor={TelvarinColors.textSecondary}
+              onPress={() => selection.end()}
+              contentStyle={styles.touchTarget}
+            >
               Vazgeç
             </Button>
           </View>
@@ -146,6 +152,7 @@ export function BulkSelectionFrame({ state, selection, enabled, children }: Prop
               compact
               textColor={TelvarinColors.brandBlue}
               onPress={() => openBulkLabelsPage(navigator())}
+              contentStyle={styles.touchTarget}
             >
               Aç
             </Button>
@@ -184,12 +191,17 @@ interface ActionProps {
   selection: BulkSelection;
 }
 
-/** The header's "Seç": starts picking drafts (a long press on a row does the same). */
+/** "Seç" beside the list's search: starts picking drafts (a long press on a row does the same). */
 export function BulkSelectAction({ selection }: ActionProps) {
   useSelectionVersion(selection);
   if (selection.selecting) return null;
   return (
-    <Button compact textColor={TelvarinColors.brandBlue} onPress={() => selection.start()}>
+    <Button
+      textColor={TelvarinColors.brandBlue}
+      onPress={() => selection.start()}
+      style={styles.headerAction}
+      contentStyle={styles.touchTarget}
+    >
       Seç
     </Button>
   );
@@ -208,5 +220,7 @@ const styles = StyleSheet.create({
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   count: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
   action: { borderRadius: 12 },
+  headerAction: { marginRight: 4 },
+  touchTarget: { minHeight: 48, minWidth: 48 },
   actionContent: { minHeight: 48 },
 });

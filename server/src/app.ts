@@ -16,9 +16,9 @@ import { registerPasswordResetRoutes } from './routes/passwordReset';
 import { registerPushRoutes, type PushDevices } from './routes/push';
 import { registerRegistrationRoutes } from './routes/register';
 import { registerWalletRoutes } from './routes/wallet';
-import { registerWalletControl } from './routes/walletControl';
 import { bearerToken } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
+import { payLabelsFromWallets } from './shipments/routes';
 import { createStaticWeb } from './staticWeb';
 import { seedDemoWallet, WalletStore } from './wallet';
 
@@ -79,9 +79,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerRegistrationRoutes(app, auth);
   registerPasswordResetRoutes(app, auth);
   registerPushRoutes(app, ctx, pushDevices, clock);
+  // Labels are paid from the wallet.
+  payLabelsFromWallets(ctx, wallets, clock);
   registerWalletRoutes(app, ctx, wallets);
-  registerWalletControl(app, ctx, wallets);
-  registerFeatureRoutes(app, ctx, clock, wallets);
+  registerFeatureRoutes(app, ctx, clock);
   registerSettingsRoutes(app, ctx, accounts, clock);
   registerOutboxRoutes(app, auth);
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;

@@ -7,16 +7,10 @@ import { registerDashboardRoutes } from './dashboard/routes';
 import { registerInvoiceRoutes } from './invoices/routes';
 import { registerSupportRoutes } from './routes/support';
 import { registerShipmentRoutes } from './shipments/routes';
-import type { WalletStore } from './wallet';
 
 /** Route modules of the features that live in their own folders. */
-export function registerFeatureRoutes(
-  app: FastifyInstance,
-  ctx: DemoContext,
-  clock: () => number,
-  wallets?: WalletStore,
-): void {
-  registerShipmentRoutes(app, ctx, { now: clock, wallets });
+export function registerFeatureRoutes(app: FastifyInstance, ctx: DemoContext, clock: () => number): void {
+  registerShipmentRoutes(app, ctx, { now: clock });
   registerInvoiceRoutes(app, ctx, { now: clock });
   registerCatalogRoutes(app, ctx);
   registerDashboardRoutes(app, ctx, clock);

@@ -14,8 +14,6 @@ import type { CustomerAddressRecord, ShipmentRecord, ShippingTemplateRecord, War
 export interface ShipmentsOptions {
   /** The clock label jobs and dates are measured with; `Date.now` unless a test sets its own. */
   now?: () => number;
-  /** The wallets labels are paid from; without them labels cost nothing. */
-  wallets?: WalletStore;
 }
 
 export class CompanyBook {
@@ -70,14 +68,19 @@ export class CompanyBook {
 export class ShipmentsStore {
   private readonly books = new Map<string, CompanyBook>();
   readonly now: () => number;
-  readonly charges: LabelCharges;
+  /** Labels cost nothing until `payFrom` names the wallets (tests of the shipment routes alone). */
+  charges = new LabelCharges(null);
 
   constructor(
     private readonly ctx: DemoContext,
     options: ShipmentsOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.charges = new LabelCharges(options.wallets ?? null);
+  }
+
+  /** Labels bought from now on are paid from these wallets. */
+  payFrom(wallets: WalletStore): void {
+    this.charges = new LabelCharges(wallets);
   }
 
   /** The company's book with every finished label job applied. */

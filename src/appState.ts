@@ -7,7 +7,10 @@ import type { UserMe } from './models/userMe';
 import { AuthService, type RegisterInput } from './services/authService';
 import { NotificationsService } from './services/notificationsService';
 import { PushNotificationService } from './services/pushNotificationService';
+import { formatMoney } from './core/moneyFormat';
+import { _carrierDisplayName } from './features/shipments/detail/carrierCatalog';
 import { AcademyState } from './state/academy';
+import { BulkLabelsState } from './state/bulkLabels';
 import { CatalogState } from './state/catalog';
 import { CodState } from './state/cod';
 import { DashboardState } from './state/dashboard';
@@ -83,6 +86,7 @@ export class AppState extends ChangeNotifier {
   readonly academy: AcademyState;
   readonly support: SupportState;
   readonly integrations: IntegrationsState;
+  readonly bulkLabels: BulkLabelsState;
 
   private _signingOut: Promise<void> | null = null;
 
@@ -140,8 +144,24 @@ export class AppState extends ChangeNotifier {
         this.cod.codSummary = summary;
       },
     });
+    this.bulkLabels = new BulkLabelsState(
+      this._core,
+      { shipments: this.shipments._shipments, wallet: this.wallet._wallet },
+      {
+        formatPrice: formatMoney,
+        carrierName: _carrierDisplayName,
+        // After the purchases the list shows which drafts are gone, the wallet what they cost.
+        afterRun: () => {
+          void this.shipments
+            .loadShipments({ status: this.shipments.shipmentsStatus, limit: 200 })
+            .catch(() => undefined);
+          void this.wallet.loadWallet().catch(() => undefined);
+        },
+      },
+    );
     this._areas = [
       this.academy,
+      this.bulkLabels,
       this.catalog,
       this.cod,
       this.dashboard,

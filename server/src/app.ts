@@ -19,6 +19,7 @@ import { registerRegistrationRoutes } from './routes/register';
 import { registerWalletRoutes } from './routes/wallet';
 import { bearerToken, DEFAULT_SESSION_IDLE_MINUTES } from './sessions';
 import { registerSettingsRoutes } from './settings/routes';
+import { payLabelsFromWallets } from './shipments/routes';
 import { createStaticWeb } from './staticWeb';
 import { seedDemoWallet, WalletStore } from './wallet';
 import { buildWebPanel } from './webPanel';
@@ -97,6 +98,8 @@ export async function buildDemoServers(options: ServerOptions): Promise<DemoServ
   registerRegistrationRoutes(app, auth);
   registerPasswordResetRoutes(app, auth);
   registerPushRoutes(app, ctx, pushDevices, clock);
+  // Labels are paid from the wallet.
+  payLabelsFromWallets(ctx, wallets, clock);
   registerWalletRoutes(app, ctx, wallets);
   registerFeatureRoutes(app, ctx, clock);
   registerSettingsRoutes(app, ctx, accounts, clock, auth);

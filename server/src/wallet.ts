@@ -39,6 +39,23 @@ export class WalletLedger {
     return { availableKurus, blockedKurus };
   }
 
+  /** Adds an entry (it is the newest). */
+  record(entry: Omit<WalletEntry, 'id'>): WalletEntry {
+    const recorded = { ...entry, id: `wtx_${String(this.entries.length + 1).padStart(6, '0')}` };
+    this.entries.push(recorded);
+    return recorded;
+  }
+
+  /** The money (kuruş) held for this shipment's label and not released since; 0 when none. */
+  heldFor(shipmentId: string): number {
+    let held = 0;
+    for (const entry of this.entries) {
+      if (entry.shipmentId !== shipmentId) continue;
+      if (entry.type === 'HoldPlaced' || entry.type === 'HoldReleased') held -= entry.amountKurus;
+    }
+    return held;
+  }
+
   /** Most recent first. */
   recent(limit: number): readonly WalletEntry[] {
     return this.entries.slice(-limit).reverse();

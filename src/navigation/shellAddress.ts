@@ -3,6 +3,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { PanelDestinationMeta, panelDestinations, type PanelDestination } from './panelDestination';
 import {
   ACADEMY_LESSON_ROUTE,
+  BULK_LABELS_ROUTE,
   rootPageDestination,
   SETTINGS_SECTION_ROUTE,
   SHELL_ROOT_ROUTE,
@@ -20,13 +21,15 @@ const MENU_HUB_ADDRESS = '/panel/menu';
 const SHIPMENT_ADDRESS_PREFIX = '/shipment/';
 const SETTINGS_SECTION_ADDRESS_PREFIX = '/panel/settings/';
 const ACADEMY_LESSON_ADDRESS_PREFIX = '/panel/academy/';
+const BULK_LABELS_ADDRESS = '/panel/shipments/bulk-labels';
 
 /** One page of the shell's stack as an address names it. */
 export type ShellAddressRoute =
   | { name: typeof SHELL_ROOT_ROUTE; params: { destination: PanelDestination } }
   | { name: typeof SHIPMENT_ROUTE_PREFIX; params: { shipmentId: string } }
   | { name: typeof SETTINGS_SECTION_ROUTE; params: { tileKey: string } }
-  | { name: typeof ACADEMY_LESSON_ROUTE; params: { slug: string } };
+  | { name: typeof ACADEMY_LESSON_ROUTE; params: { slug: string } }
+  | { name: typeof BULK_LABELS_ROUTE };
 
 /** The address of a destination's root page. */
 export function destinationAddress(destination: PanelDestination): string {
@@ -65,6 +68,7 @@ export function shellRoutesForAddress(address: string): ShellAddressRoute[] {
 
   const destination = destinationByAddress.get(`/${words.join('/')}`);
   if (destination !== undefined) return [rootPage(destination)];
+  if (`/${words.join('/')}` === BULK_LABELS_ADDRESS) return [rootPage('shipmentsDrafts'), { name: BULK_LABELS_ROUTE }];
 
   const lastPart = segments.length > 0 ? decodeSegment(segments[segments.length - 1] ?? '') : null;
   const id = lastPart !== null && lastPart.trim() !== '' ? lastPart : null;
@@ -96,6 +100,8 @@ export function shellAddressForRoute(route: { name: string; params?: object | un
       return SETTINGS_SECTION_ADDRESS_PREFIX + encodeURIComponent(stringParam(route.params, 'tileKey'));
     case ACADEMY_LESSON_ROUTE:
       return ACADEMY_LESSON_ADDRESS_PREFIX + encodeURIComponent(stringParam(route.params, 'slug'));
+    case BULK_LABELS_ROUTE:
+      return BULK_LABELS_ADDRESS;
     default:
       return destinationAddress(rootPageDestination(route.params) ?? 'home');
   }

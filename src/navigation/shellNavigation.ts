@@ -22,11 +22,15 @@ export const SETTINGS_SECTION_ROUTE = '/settings-section';
 /** An academy lesson's page, above the academy; its parameter is the lesson's slug. */
 export const ACADEMY_LESSON_ROUTE = '/academy/lesson';
 
+/** The labels bought for many drafts at once; the run it shows lives in the state. */
+export const BULK_LABELS_ROUTE = '/bulk-labels';
+
 export type ShellStackParamList = {
   [SHELL_ROOT_ROUTE]: ShellRootRouteParams | undefined;
   [SHIPMENT_ROUTE_PREFIX]: ShipmentRouteParams;
   [SETTINGS_SECTION_ROUTE]: SettingsSectionRouteParams;
   [ACADEMY_LESSON_ROUTE]: AcademyLessonRouteParams;
+  [BULK_LABELS_ROUTE]: undefined;
 };
 
 /**

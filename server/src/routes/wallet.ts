@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { queryInteger } from '../bodyReader';
 import type { DemoContext } from '../context';
 import { balanceJson, transactionJson, type WalletStore } from '../wallet';
+import { registerWalletControl } from './walletControl';
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: DemoContext, wallets: WalletStore): void {
   app.get('/api/wallet/balance', async (request) => {
@@ -16,4 +17,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: DemoContext, wal
     const ledger = wallets.forCompany(account.companyId);
     return ledger.recent(limit).map((entry) => transactionJson(entry, ledger.currency));
   });
+
+  // Tests on this machine set the balance through a control path.
+  registerWalletControl(app, ctx, wallets);
 }

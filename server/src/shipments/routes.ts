@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { JsonObject } from '../../../src/core/json';
 import type { DemoContext } from '../context';
+import type { WalletStore } from '../wallet';
 import { registerAddressBookEndpoints } from './addressBookRoutes';
 import { registerCarrierLogoRoutes } from './carrierLogos';
 import { shipmentJson } from './serialize';
@@ -22,6 +23,11 @@ export function registerShipmentRoutes(
   registerAddressBookEndpoints(app, ctx, store);
   registerTemplateEndpoints(app, ctx, store);
   registerCarrierLogoRoutes(app);
+}
+
+/** Makes this server's labels be paid from `wallets` (before or after the routes are registered). */
+export function payLabelsFromWallets(ctx: DemoContext, wallets: WalletStore, now: () => number): void {
+  shipmentsStoreFor(ctx, { now }).payFrom(wallets);
 }
 
 /**

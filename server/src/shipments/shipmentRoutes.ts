@@ -149,6 +149,7 @@ export function registerShipmentEndpoints(
     bodyObject(request.body, true);
     const now = store.now();
     if (assertCanBuyLabel(shipment, now)) {
+      store.charges.hold(shipment, now);
       shipment.labelJob = { startedAt: now, willFail: isUnluckyBuyer(shipment.buyerName), settled: false };
       shipment.labelJobFailedError = null;
       shipment.status = 'Labeling';

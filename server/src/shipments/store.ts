@@ -3,6 +3,8 @@
  * in memory until the server stops. One store per server context, so tests get a fresh one with their own clock.
  */
 import type { DemoContext } from '../context';
+import type { WalletStore } from '../wallet';
+import { LabelCharges } from './labelCharges';
 import { settleLabelJob } from './labelJob';
 import { SeededRandom } from './random';
 import { seedDemoCompany } from './seed';
@@ -27,6 +29,8 @@ export class CompanyBook {
     shipments: ShipmentRecord[],
     /** Draws the tracking numbers of labels bought while the server runs. */
     readonly random: SeededRandom,
+    /** Told of every label job that ended without a label. */
+    private readonly onLabelFailed: (shipment: ShipmentRecord, now: number) => void = () => {},
   ) {
     for (const shipment of shipments) this.add(shipment);
   }
@@ -53,7 +57,10 @@ export class CompanyBook {
   settleDueJobs(now: number): void {
     for (const shipment of this.pendingJobs) {
       settleLabelJob(shipment, now, this.random, this.originOf(shipment));
-      if (shipment.labelJob === null || shipment.labelJob.settled) this.pendingJobs.delete(shipment);
+      if (shipment.labelJob === null || shipment.labelJob.settled) {
+        this.pendingJobs.delete(shipment);
+        if (shipment.labelJobFailedError !== null) this.onLabelFailed(shipment, now);
+      }
     }
   }
 }
@@ -61,12 +68,19 @@ export class CompanyBook {
 export class ShipmentsStore {
   private readonly books = new Map<string, CompanyBook>();
   readonly now: () => number;
+  /** Labels cost nothing until `payFrom` names the wallets (tests of the shipment routes alone). */
+  charges = new LabelCharges(null);
 
   constructor(
     private readonly ctx: DemoContext,
     options: ShipmentsOptions = {},
   ) {
     this.now = options.now ?? Date.now;
+  }
+
+  /** Labels bought from now on are paid from these wallets. */
+  payFrom(wallets: WalletStore): void {
+    this.charges = new LabelCharges(wallets);
   }
 
   /** The company's book with every finished label job applied. */
@@ -83,7 +97,8 @@ export class ShipmentsStore {
   private createBook(companyId: string): CompanyBook {
     const random = new SeededRandom(hashText(companyId));
     const demo = this.ctx.demoAccount;
-    if (companyId !== demo.companyId) return new CompanyBook(companyId, [], [], [], [], random);
+    const released = (shipment: ShipmentRecord, now: number) => this.charges.release(shipment, now);
+    if (companyId !== demo.companyId) return new CompanyBook(companyId, [], [], [], [], random, released);
     const seed = seedDemoCompany(
       { companyId, companyName: demo.companyName, email: demo.email },
       this.now(),
@@ -96,6 +111,7 @@ export class ShipmentsStore {
       seed.templates,
       seed.shipments,
       random,
+      released,
     );
   }
 }

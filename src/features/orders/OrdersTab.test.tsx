@@ -91,3 +91,18 @@ describe('OrdersTab', () => {
     expect(screen.queryByText('Sipariş yok')).toBeNull();
   });
 });
+
+describe('picking orders for labels in bulk', () => {
+  it('a long press on an order starts picking; "Tümünü seç" takes every order; Vazgeç ends it', async () => {
+    renderScreen(<OrdersTab state={api.state} onOpenMenu={() => undefined} />);
+    fireEvent(await screen.findByText('Ali Veli'), 'longPress');
+    expect(await screen.findByText('1 seçildi')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tümünü seç'));
+    expect(await screen.findByText('2 seçildi')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Seç: Zeynep Kaya' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByText('Vazgeç'));
+    await waitFor(() => expect(screen.queryAllByRole('checkbox')).toHaveLength(0));
+  });
+});

@@ -10,6 +10,9 @@ import { plainText } from '../../theme/plainText';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { BulkSelectAction, BulkSelectionFrame } from '../shipments/bulkLabels/BulkSelectionFrame';
+import { BulkSelection } from '../shipments/bulkLabels/bulkSelection';
+import { selectableRow } from '../shipments/bulkLabels/SelectableRow';
 import { shipmentDateText } from '../shipments/shipmentDateText';
 import { ShipmentRecordsList, type ShipmentRowProps } from '../shipments/ShipmentRecordsList';
 
@@ -59,6 +62,9 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
     reloadInBackground();
   }, [changeSearchText, reloadInBackground]);
 
+  // Orders are drafts: they can be picked for labels in bulk.
+  const [selection] = useState(() => new BulkSelection());
+
   return (
     <PanelScaffold
       title="Siparişler"
@@ -68,10 +74,11 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
       onRefresh={_reload}
     >
       {(refreshControl) => (
-        <View style={styles.fill}>
+        <BulkSelectionFrame state={state} selection={selection} enabled>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
+              style={[textFieldProps.style, styles.searchField]}
               dense
               value={searchText}
               onChangeText={changeSearchText}
@@ -99,12 +106,13 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
                 ) : undefined
               }
             />
+            <BulkSelectAction selection={selection} />
           </View>
           <View style={styles.fill}>
             <ShipmentRecordsList
               state={state}
               refreshControl={refreshControl}
-              Row={OrderCard}
+              Row={SelectableOrderCard}
               loadErrorTitle="Siparişler yüklenemedi"
               onRetry={reloadInBackground}
               empty={
@@ -118,21 +126,22 @@ export function OrdersTab({ state, onOpenMenu, onGoHome }: Props) {
               cutNote={ordersCutNote}
             />
           </View>
-        </View>
+        </BulkSelectionFrame>
       )}
     </PanelScaffold>
   );
 }
 
 /** An order: buyer and marketplace, what it holds, where it goes and when it came, and its order number. */
-const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps) {
+const OrderCard = memo(function OrderCard({ shipment, onOpen, onLongPress }: ShipmentRowProps) {
   const { id, createdAt, ecommerceProvider, ecommerceOrderNo } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const onHold = useMemo(() => (onLongPress ? () => onLongPress(id) : undefined), [onLongPress, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
   const provider = ecommerceProvider?.trim() ?? '';
   const orderNo = ecommerceOrderNo?.trim() ?? '';
   return (
-    <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.cardBody}>
+    <PanelCard inset={14} onTap={onTap} onLongPress={onHold} plainPress contentStyle={styles.cardBody}>
       <View style={styles.firstLine}>
         <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.buyerName}
@@ -161,9 +170,20 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
   );
 });
 
+/** An order row that a long press or "Seç" picks for labels in bulk. */
+const SelectableOrderCard = selectableRow(OrderCard);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  searchField: { flex: 1 },
   emptyContent: { flexGrow: 1, paddingTop: 32 },
   cardBody: { gap: 4 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

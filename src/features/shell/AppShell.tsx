@@ -31,6 +31,7 @@ import {
 import { PushNavigation } from '../../navigation/pushNavigation';
 import {
   ACADEMY_LESSON_ROUTE,
+  BULK_LABELS_ROUTE,
   currentRootDestination,
   isBelowCurrentRootPage,
   popShellToRoot,
@@ -55,6 +56,7 @@ import { PanelErrorScope, type PanelErrorValue } from '../../widgets/panel/Panel
 import { AcademyLessonScreen } from '../academy/AcademyLessonScreen';
 import { PanelBody, type PanelShellOperations } from '../panel/PanelBody';
 import { SettingsSectionScreen } from '../settings/SettingsSectionScreen';
+import { BulkLabelsScreen } from '../shipments/bulkLabels/BulkLabelsScreen';
 import { ShipmentDetailScreen } from '../shipments/ShipmentDetailScreen';
 import {
   AppShellScope,
@@ -254,6 +256,7 @@ export function AppShell({ state }: Props) {
                       <ShellStack.Screen name={SHIPMENT_ROUTE_PREFIX} component={ShellShipmentPage} />
                       <ShellStack.Screen name={SETTINGS_SECTION_ROUTE} component={ShellSettingsSectionPage} />
                       <ShellStack.Screen name={ACADEMY_LESSON_ROUTE} component={ShellAcademyLessonPage} />
+                      <ShellStack.Screen name={BULK_LABELS_ROUTE} component={ShellBulkLabelsPage} />
                     </ShellStack.Navigator>
                   </NavigationContainer>
                 </NavigationIndependentTree>
@@ -376,6 +379,13 @@ function ShellAcademyLessonPage({
   useAppState(state);
   if (useKeptForBack()) return null;
   return <AcademyLessonScreen state={state} slug={route.params.slug} />;
+}
+
+/** Labels for many drafts at once, above the list they were picked on. */
+function ShellBulkLabelsPage() {
+  const { state } = useShellPage();
+  if (useKeptForBack()) return null;
+  return <BulkLabelsScreen state={state} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,15 +11,16 @@ import { ShipmentStatusBadge } from './ShipmentStatusBadge';
 interface Props {
   shipment: Shipment;
   onTap: () => void;
+  onLongPress?: () => void;
   /** Pre-formatted creation date; no date line without it. */
   dateText?: string | null;
 }
 
 /** One shipment in a list: carrier initial, buyer and place (tracking and date when known), status badge. */
-export const ShipmentListTile = memo(function ShipmentListTile({ shipment, onTap, dateText }: Props) {
+export const ShipmentListTile = memo(function ShipmentListTile({ shipment, onTap, onLongPress, dateText }: Props) {
   const tracking = shipment.primaryTracking;
   return (
-    <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.row}>
+    <PanelCard inset={14} onTap={onTap} onLongPress={onLongPress} plainPress contentStyle={styles.row}>
       <_CarrierAvatar carrierSlug={shipment.carrierSlug} />
       <View style={styles.texts}>
         <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">

@@ -32,6 +32,8 @@ import { useAppShell } from '../shell/AppShellScope';
 export interface ShipmentRowProps {
   shipment: Shipment;
   onOpen: (id: string) => void;
+  /** A long press on the row (starts the selection of drafts). */
+  onLongPress?: (id: string) => void;
 }
 
 /** The list's handle on its rows: the shipments' JSON, each read into its `Shipment` only when its row is drawn. */

@@ -11,6 +11,9 @@ import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { useShellSelection } from '../shell/AppShellScope';
+import { BulkSelectAction, BulkSelectionFrame } from './bulkLabels/BulkSelectionFrame';
+import { BulkSelection } from './bulkLabels/bulkSelection';
+import { selectableRow } from './bulkLabels/SelectableRow';
 import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
 import { shipmentsListLoad } from './shipmentsListLoad';
@@ -68,6 +71,10 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
 
   const refresh = useCallback(async () => _load(), [_load]);
 
+  // Drafts can be picked for labels in bulk.
+  const [picked] = useState(() => new BulkSelection());
+  const drafts = destination === 'shipmentsDrafts';
+
   return (
     <PanelScaffold
       title={PanelDestinationMeta.title(destination)}
@@ -77,10 +84,11 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
       onRefresh={refresh}
     >
       {(refreshControl) => (
-        <View style={styles.fill}>
+        <BulkSelectionFrame state={state} selection={picked} enabled={drafts}>
           <View style={styles.searchBox}>
             <TextInput
               {...textFieldProps}
+              style={[textFieldProps.style, styles.searchField]}
               dense
               value={searchText}
               onChangeText={changeSearchText}
@@ -105,12 +113,13 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
                 />
               }
             />
+            {drafts ? <BulkSelectAction selection={picked} /> : null}
           </View>
           <View style={styles.fill}>
             <ShipmentRecordsList
               state={state}
               refreshControl={refreshControl}
-              Row={ShipmentRow}
+              Row={drafts ? SelectableShipmentRow : ShipmentRow}
               rowType={shipmentRowType}
               loadErrorTitle="Gönderiler yüklenemedi"
               onRetry={_load}
@@ -120,7 +129,7 @@ export function ShipmentsListScreen({ state, destination, onGoHome, onOpenMenu }
               cutNote={shipmentsCutNote}
             />
           </View>
-        </View>
+        </BulkSelectionFrame>
       )}
     </PanelScaffold>
   );
@@ -149,16 +158,28 @@ function shipmentRowType(json: JsonObject): string {
 const textOrNull = (value: JsonValue | undefined) => (typeof value === 'string' ? value : null);
 
 /** A list row with its own stable tap action and date text, so unchanged rows are not redrawn. */
-const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: ShipmentRowProps) {
+const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen, onLongPress }: ShipmentRowProps) {
   const { id, createdAt } = shipment;
   const onTap = useCallback(() => onOpen(id), [onOpen, id]);
+  const onHold = useMemo(() => (onLongPress ? () => onLongPress(id) : undefined), [onLongPress, id]);
   const dateText = useMemo(() => (createdAt === null ? null : shipmentDateText(createdAt)), [createdAt]);
-  return <ShipmentListTile shipment={shipment} onTap={onTap} dateText={dateText} />;
+  return <ShipmentListTile shipment={shipment} onTap={onTap} onLongPress={onHold} dateText={dateText} />;
 });
+
+/** A drafts row: a long press or "Seç" picks drafts for labels in bulk. */
+const SelectableShipmentRow = selectableRow(ShipmentRow);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  searchField: { flex: 1 },
   emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
   emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,6 +19,8 @@ interface Props {
   inset?: number;
   /** When given, the whole card reacts to taps (ripple clipped to the corners). */
   onTap?: () => void;
+  /** A press held for a while (with `onTap`); the tap that would follow it is not reported. */
+  onLongPress?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** The layout of the children (the element that holds them), e.g. a row; saves a list row a wrapping view. */
@@ -36,6 +38,7 @@ export function PanelCard({
   children,
   inset = 16,
   onTap,
+  onLongPress,
   accessibilityLabel,
   style,
   contentStyle,
@@ -46,6 +49,7 @@ export function PanelCard({
       <PlainPressWebCard
         inset={inset}
         onTap={onTap}
+        onLongPress={onLongPress}
         accessibilityLabel={accessibilityLabel}
         style={style}
         contentStyle={contentStyle}
@@ -59,6 +63,7 @@ export function PanelCard({
       {onTap && plainPress ? (
         <Pressable
           onPress={onTap}
+          onLongPress={onLongPress}
           android_ripple={ripple}
           style={({ pressed }: PressableStateCallbackType) => [
             styles.clip,
@@ -74,6 +79,7 @@ export function PanelCard({
       ) : onTap ? (
         <TouchableRipple
           onPress={onTap}
+          onLongPress={onLongPress}
           style={[styles.clip, { padding: inset }]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
@@ -103,12 +109,24 @@ function PlainPressWebCard({
   children,
   inset,
   onTap,
+  onLongPress,
   accessibilityLabel,
   style,
   contentStyle,
 }: Omit<Props, 'plainPress'>) {
   const [pressed, setPressed] = useState(false);
-  const release = useCallback(() => setPressed(false), []);
+  const longPress = useWebLongPress(onLongPress);
+  const release = useCallback(() => {
+    setPressed(false);
+    longPress.cancel();
+  }, [longPress]);
+  const press = useCallback(() => {
+    setPressed(true);
+    longPress.start();
+  }, [longPress]);
+  const click = useCallback(() => {
+    if (!longPress.fired()) onTap?.();
+  }, [longPress, onTap]);
   return (
     <WebView
       style={[
@@ -119,8 +137,8 @@ function PlainPressWebCard({
         style,
         contentStyle,
       ]}
-      onClick={onTap}
-      onPointerDown={() => setPressed(true)}
+      onClick={click}
+      onPointerDown={press}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
@@ -129,6 +147,53 @@ function PlainPressWebCard({
     >
       {children}
     </WebView>
+  );
+}
+
+/** How long a press is held before it counts as a long press (React Native's default). */
+const LONG_PRESS_MS = 500;
+
+/**
+ * A long press for an element that only has pointer events: a timer from the press, cancelled when it ends early;
+ * once it fired, the click that ends the press is not a tap.
+ */
+function useWebLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const firedRef = useRef(false);
+  const latest = useRef(onLongPress);
+  useEffect(() => {
+    latest.current = onLongPress;
+  }, [onLongPress]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useMemo(
+    () => ({
+      start() {
+        firedRef.current = false;
+        if (latest.current === undefined) return;
+        if (timer.current !== null) clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          firedRef.current = true;
+          latest.current?.();
+        }, LONG_PRESS_MS);
+      },
+      cancel() {
+        if (timer.current !== null) clearTimeout(timer.current);
+        timer.current = null;
+      },
+      /** True once for the click after a long press. */
+      fired() {
+        const fired = firedRef.current;
+        firedRef.current = false;
+        return fired;
+      },
+    }),
+    [],
   );
 }
 

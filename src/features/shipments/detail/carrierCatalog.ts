@@ -19,6 +19,9 @@ const carriers: ReadonlyMap<string, CarrierEntry> = new Map([
   ['ptt', { name: 'PTT Kargo', logoPath: '/carriers/ptt.png' }],
 ]);
 
+/** The carriers the app knows by name, in the catalogue's order. */
+export const knownCarrierSlugs: readonly string[] = [...carriers.keys()];
+
 /** The carrier's name for a slug (exact match); an unknown slug is shown as it is. */
 export function _carrierDisplayName(slug: string): string {
   return carriers.get(slug)?.name ?? slug;

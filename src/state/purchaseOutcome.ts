@@ -1,16 +1,16 @@
 /**
- * What became of a label purchase whose answer did not say. A refusal the server answered (a 4xx) is final; a
- * time-out, a dropped connection, a failure without a status or a server fault may have bought the label all the
- * same, so the shipment is read back before anything is said. Kept in this one place so that it can follow the
- * API layer's own done / refused / unknown reading once there is one.
+ * What became of a label purchase whose answer did not say. A refusal the server answered (a 4xx) is final; what
+ * the API layer reads as unknown (a time-out, a dropped connection, an answer that could not be read), and also a
+ * server fault, may have bought the label all the same, so the shipment is read back before anything is said.
  */
-import { ApiException } from '../core/apiException';
+import { ApiException, isOutcomeUnknown } from '../core/apiException';
 import type { Shipment } from '../models/shipment';
 
 export type PurchaseFailure = 'refused' | 'unknown';
 
 /** A 4xx answered by the server is a refusal; everything else leaves the purchase's outcome unknown. */
 export function purchaseFailureKind(error: unknown): PurchaseFailure {
+  if (isOutcomeUnknown(error)) return 'unknown';
   if (error instanceof ApiException && error.statusCode !== null) {
     const status = error.statusCode;
     if (status >= 400 && status < 500 && status !== 408) return 'refused';

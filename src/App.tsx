@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -23,6 +24,7 @@ import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks
 import { chooseRootScreen } from './rootSwitch';
 import { AppShell, ContractWizardScreen, prefetchSignedInScreens } from './signedInScreensLoader';
 import { buildTelvarinTheme } from './theme/appTheme';
+import { useAppColorScheme } from './theme/useAppColorScheme';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
 import { paperSettings } from './widgets/icons/AppIcon';
@@ -90,14 +92,22 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     };
   }, [appLinks, handleResetUri]);
 
-  const theme = useMemo(() => buildTelvarinTheme(), []);
-  const navigationTheme = useMemo<NavigationTheme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: theme.colors.primary, background: theme.colors.background },
-    }),
-    [theme],
-  );
+  const colorScheme = useAppColorScheme();
+  const theme = useMemo(() => buildTelvarinTheme(colorScheme), [colorScheme]);
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.elevation.level1,
+        text: theme.colors.onBackground,
+        border: theme.colors.outline,
+      },
+    };
+  }, [colorScheme, theme]);
 
   const screen = chooseRootScreen({
     authStatus: state.authStatus,
@@ -154,8 +164,10 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     return () => clearTimeout(timer);
   }, []);
 
+  // A change of the phone's scheme draws the tree anew in the other palette, as Android recreates an activity on
+  // such a change; the state (session, loaded data) lives above it and stays.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider key={colorScheme}>
       <View style={styles.fill}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer

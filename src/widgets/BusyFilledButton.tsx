@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { controlStyles } from '../theme/controlStyles';
 import { brandBlueAlpha } from '../theme/palette';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   label: string;
@@ -33,6 +34,6 @@ export function BusyFilledButton({ label, busy, onPress, disabled = false, testI
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   busy: { backgroundColor: brandBlueAlpha(0.78) },
-});
+}));

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { TelvarinColors } from '../theme/palette';
 import { splashImageSource } from './splashImage';
+import { themedStyles } from '../theme/themedStyles';
 
 /** Shown while the stored session is being restored: the splash picture on the dark brand blue. */
 export function TelvarinSplashScreen() {
@@ -37,7 +38,7 @@ export function TelvarinSplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontSize: 32,
     fontWeight: 'bold',
   },
-});
+}));

@@ -1,18 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelvarinColors } from '../theme/palette';
+import { themedStyles } from '../theme/themedStyles';
 
 export type AppMessageType = 'info' | 'success' | 'error' | 'warning';
 export const appMessageTypes: readonly AppMessageType[] = ['info', 'success', 'error', 'warning'];
@@ -207,7 +199,7 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -266,4 +258,4 @@ const styles = StyleSheet.create({
   closePressed: {
     backgroundColor: TelvarinColors.background,
   },
-});
+}));

@@ -16,6 +16,7 @@ import { useAppShell } from '../shell/AppShellScope';
 import { LessonCompletionBar } from './LessonCompletionBar';
 import { LessonPageController } from './lessonPageController';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The browser identification the lesson pages see. */
 export const LESSON_USER_AGENT =
@@ -182,7 +183,7 @@ function MissingLesson() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   topBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TelvarinColors.border },
   body: { flex: 1, backgroundColor: PAGE_BACKGROUND },
@@ -191,4 +192,4 @@ const styles = StyleSheet.create({
   errorPanel: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   errorText: { color: TelvarinColors.text, textAlign: 'center' },
   retry: { borderRadius: 12, marginTop: 4 },
-});
+}));

@@ -6,6 +6,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { AcademyTones } from './academyTones';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   minutes: number;
@@ -79,7 +80,7 @@ export function LessonCompletionBar(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     backgroundColor: TelvarinColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   button: { marginTop: 10 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   busyText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
-});
+}));

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AcademyCategoryGroup, AcademyLesson } from '../../data/academyLessons';
@@ -12,6 +12,7 @@ import { AcademyProgressBar } from './AcademyProgressBar';
 import { academyBadgeLabel, groupPercent, sumMinutes, type RecentCompletedEntry } from './academyOverview';
 import { academyTone, AcademyTones } from './academyTones';
 import { _CircularPct } from './CircularPct';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface StatCardProps {
   icon: string;
@@ -254,11 +255,7 @@ export function _LessonRow({
   onTap: () => void;
 }) {
   return (
-    <TouchableRipple
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ checked: done }}
-    >
+    <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityState={{ checked: done }}>
       <View style={styles.lessonRow}>
         <Icon
           source={done ? 'check-circle' : 'circle-outline'}
@@ -278,7 +275,7 @@ export function _LessonRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   grey: { color: TelvarinColors.textSecondary },
   statRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -337,4 +334,4 @@ const styles = StyleSheet.create({
   lessonTitle: { flex: 1 },
   lessonDone: { textDecorationLine: 'line-through', color: TelvarinColors.textSecondary, fontWeight: '500' },
   lessonOpen: { color: TelvarinColors.text, fontWeight: '600' },
-});
+}));

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -140,7 +140,7 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: {
     flex: 1,
     backgroundColor: TelvarinColors.white,
@@ -198,4 +198,4 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   pagerContent: { flexGrow: 1 },
   page: { alignSelf: 'stretch' },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   code: string;
@@ -21,7 +22,7 @@ export function DevSmsCodeBanner({ code }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     alignSelf: 'stretch',
     backgroundColor: '#ECFDF5',
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 17,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import { nextSmsCodeText, SMS_CODE_MAX_DIGITS } from './smsCodeInput';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -123,7 +124,7 @@ export function OtpScreen({ state, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   appbarSpacer: { width: 48 },
   scroll: { flex: 1 },
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
   devBanner: { marginBottom: 20 },
   codeText: { fontSize: 18, letterSpacing: 4 },
   buttonGap: { height: 20 },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { controlStyles } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -52,11 +53,11 @@ export function RecoverySuccessCard({ text, emphasised = false }: { text: string
   );
 }
 
-export const recoveryStyles = StyleSheet.create({
+export const recoveryStyles = themedStyles(() => ({
   lead: { color: TelvarinColors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   },
   successText: { color: '#1B5E20', fontSize: 14, lineHeight: 20 },
   successTextStrong: { fontWeight: '600' },
-});
+}));

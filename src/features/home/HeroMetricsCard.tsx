@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DashboardKpis } from '../../models/dashboardKpis';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -77,7 +78,7 @@ function _KpiTile({ item }: { item: KpiItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   skeleton: { flex: 1, height: TILE_HEIGHT, borderRadius: 14, backgroundColor: '#E5E7EB' },
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tileLabel: { flexShrink: 1, fontSize: 12.5, fontWeight: '600', color: TelvarinColors.textSecondary },
   value: { fontSize: 24, fontWeight: '800' },
-});
+}));

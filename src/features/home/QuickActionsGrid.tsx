@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { useShipmentTrackingLookup } from './widgets/ShipmentTrackingLookupSheet';
+import { themedStyles } from '../../theme/themedStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -164,7 +165,7 @@ function NewActionsSheet({ visible, entries, onDismiss }: SheetProps) {
 const TILE_HEIGHT = 82;
 const GAP = 10;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   tile: {
@@ -228,4 +229,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: TelvarinColors.text },
-});
+}));

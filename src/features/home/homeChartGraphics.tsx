@@ -1,10 +1,11 @@
 /** The drawn parts of the home charts: the month line, the horizontal bars, their grids and tick labels. */
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { TelvarinColors } from '../../theme/palette';
 import type { ChartBarRow } from './homeChartData';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The charts' one colour: the line, the bars and the legend's swatch. */
 export const CHART_RED = '#E11D2E';
@@ -237,9 +238,9 @@ function _TickRow({ step, labelWidth }: { step: number; labelWidth: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   noData: { height: NO_DATA_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   noDataText: { color: TelvarinColors.textSecondary, fontSize: 13 },
   tickRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tickText: { fontSize: 9, color: AXIS_TEXT },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -17,6 +17,7 @@ import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
 import { IssueInvoiceFlowScreen } from './IssueInvoiceFlowScreen';
+import { themedStyles } from '../../theme/themedStyles';
 
 const ISSUE_GREEN = '#1B7A3A';
 
@@ -161,10 +162,10 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loading: { height: 48, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 14, fontWeight: '700', color: TelvarinColors.text },
   total: { fontSize: 13, color: TelvarinColors.textSecondary, marginTop: 2 },
   note: { fontSize: 12, color: TelvarinColors.textSecondary, marginBottom: 4 },
   button: { marginTop: 10 },
-});
+}));

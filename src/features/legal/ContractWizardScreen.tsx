@@ -19,6 +19,7 @@ import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { _StepIndicator } from './ContractStepIndicator';
 import { contractPdfUrl, contractWizardSteps, LAST_STEP, startingContractStep } from './contractWizardSteps';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -266,7 +267,7 @@ export function ContractWizardScreen({ state }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   scroll: { flex: 1, backgroundColor: TelvarinColors.background },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
@@ -301,4 +302,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 16 },
   dialogText: { color: TelvarinColors.text, fontSize: 15, lineHeight: 22 },
   dialogConfirm: { borderRadius: 10 },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import {
   type PanelDrawerSection,
 } from '../../navigation/panelDestination';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -180,7 +181,7 @@ function _MenuItemRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   topBar: { backgroundColor: TelvarinColors.brandBlue, paddingBottom: 14, alignItems: 'center' },
   topBarTitle: { color: TelvarinColors.white, fontWeight: '700' },
@@ -201,4 +202,4 @@ const styles = StyleSheet.create({
   },
   itemLabel: { flex: 1, color: TelvarinColors.text },
   itemDivider: { marginLeft: 16 },
-});
+}));

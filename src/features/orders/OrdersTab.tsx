@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -12,6 +12,7 @@ import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { shipmentDateText } from '../shipments/shipmentDateText';
 import { ShipmentRecordsList, type ShipmentRowProps } from '../shipments/ShipmentRecordsList';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** Orders from marketplaces arrive as draft shipments. */
 export const ORDERS_STATUS = 'Draft';
@@ -130,26 +131,26 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
   return (
     <PanelCard inset={14} onTap={onTap} plainPress contentStyle={styles.cardBody}>
       <View style={styles.firstLine}>
-        <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText.base, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.buyerName}
         </Text>
         {provider !== '' ? (
           <View style={styles.pill}>
-            <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
+            <Text style={[plainText.base, styles.pillText]}>{provider.toUpperCase()}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[plainText.base, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
         {shipment.packSummary}
       </Text>
       <View style={styles.placeLine}>
-        <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText.base, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.locationLine}
         </Text>
-        {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
+        {dateText !== null ? <Text style={[plainText.base, styles.date]}>{dateText}</Text> : null}
       </View>
       {orderNo !== '' ? (
-        <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
+        <Text style={[plainText.base, styles.orderNo]} numberOfLines={1}>
           {`Sipariş: ${orderNo}`}
         </Text>
       ) : null}
@@ -157,7 +158,7 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen }: ShipmentRowProps
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   emptyContent: { flexGrow: 1, paddingTop: 32 },
@@ -182,4 +183,4 @@ const styles = StyleSheet.create({
   place: { flex: 1 },
   date: { fontSize: 11, lineHeight: 14, color: TelvarinColors.textHint },
   orderNo: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: TelvarinColors.text },
-});
+}));

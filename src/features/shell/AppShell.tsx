@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
@@ -17,7 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppState } from '../../appState';
 import { useAppState } from '../../core/useAppState';
@@ -46,7 +47,7 @@ import {
 import { connectivity } from '../../platform/connectivity';
 import { shellAddressBar } from '../../platform/shellAddressBar';
 import { PushNotificationService } from '../../services/pushNotificationService';
-import { TelvarinColors } from '../../theme/palette';
+import { activeColorScheme, TelvarinColors } from '../../theme/palette';
 import {
   NotificationPermissionRationale,
   NotificationPermissionRationaleHost,
@@ -65,6 +66,7 @@ import {
 import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
 import { OfflineBanner } from './OfflineBanner';
 import { _ensureData, startListScreenLoadAhead, startLoad } from './shellDataLoads';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** How long after its first frame the shell waits before it starts push (which may ask for permission). */
 const PUSH_START_DELAY_MS = 800;
@@ -97,17 +99,21 @@ function useShellPage(): ShellPageContextValue {
   return value;
 }
 
-const shellNavigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: TelvarinColors.brandBlue,
-    background: TelvarinColors.background,
-    card: TelvarinColors.white,
-    text: TelvarinColors.text,
-    border: TelvarinColors.border,
-  },
-};
+/** The shell's navigation colours, read when the shell is drawn (the root draws it anew on a scheme change). */
+function shellNavigationTheme(): NavigationTheme {
+  const base = activeColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: TelvarinColors.brandBlue,
+      background: TelvarinColors.background,
+      card: TelvarinColors.white,
+      text: TelvarinColors.text,
+      border: TelvarinColors.border,
+    },
+  };
+}
 
 interface Props {
   state: AppState;
@@ -221,6 +227,8 @@ export function AppShell({ state }: Props) {
     };
   }, [state, isMounted, rationale]);
 
+  const navigationTheme = useMemo(() => shellNavigationTheme(), []);
+
   return (
     <AppShellScope.Provider value={scope}>
       <ShellPageContext value={pageContext}>
@@ -232,7 +240,7 @@ export function AppShell({ state }: Props) {
                 <NavigationIndependentTree>
                   <NavigationContainer
                     ref={shellNavigatorKey}
-                    theme={shellNavigationTheme}
+                    theme={navigationTheme}
                     documentTitle={{ enabled: false }}
                     // The only container that writes the browser's address; the root one leaves it alone.
                     linking={shellAddressBar?.linking}
@@ -375,9 +383,9 @@ function ShellAcademyLessonPage({
   return <AcademyLessonScreen state={state} slug={route.params.slug} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   content: { flex: 1 },
   stackPage: { backgroundColor: TelvarinColors.background },
   bottomNav: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

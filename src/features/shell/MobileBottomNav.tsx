@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { panelNavDefs, type _NavDef, type PanelNavTab } from '../../navigation/panelDestination';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelNavIcon } from '../../widgets/panel/PanelNavIcon';
+import { themedStyles } from '../../theme/themedStyles';
 
 const BAR_HEIGHT = 58;
 const SELECTED_COLOR = TelvarinColors.brandBlue;
@@ -80,7 +81,7 @@ function NavCell({ def, selected, onPress }: { def: _NavDef; selected: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     backgroundColor: TelvarinColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: 3, fontSize: 10.5, letterSpacing: 0.2 },
-});
+}));

@@ -48,7 +48,7 @@ interface Props {
 export const ShipmentStatusBadge = memo(function ShipmentStatusBadge({ label, status }: Props) {
   const tone = toneOf(shipmentStatusColor(status));
   return (
-    <Text style={[plainText, styles.pill, tone.pill, tone.text]} numberOfLines={1}>
+    <Text style={[plainText.base, styles.pill, tone.pill, tone.text]} numberOfLines={1}>
       {label}
     </Text>
   );

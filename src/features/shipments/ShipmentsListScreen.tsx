@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -15,6 +15,7 @@ import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
 import { shipmentsListLoad } from './shipmentsListLoad';
 import { ShipmentRecordsList, type ShipmentListRef, type ShipmentRowProps } from './ShipmentRecordsList';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -152,9 +153,9 @@ const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen }: ShipmentRowP
   return <ShipmentListTile shipment={shipment} onTap={onTap} dateText={dateText} />;
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
   emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
-});
+}));

@@ -12,6 +12,7 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   children: ReactNode;
@@ -149,7 +150,7 @@ function insetStyle(inset: number): ViewStyle {
   return style;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     alignSelf: 'stretch',
     backgroundColor: TelvarinColors.white,
@@ -172,4 +173,4 @@ const styles = StyleSheet.create({
   webClip: { overflow: 'hidden' },
   // The ripple colour over the white card, as one opaque colour: the card itself is tinted.
   webPressed: { backgroundColor: '#E4E4E4' },
-});
+}));

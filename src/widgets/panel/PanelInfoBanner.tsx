@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** `brand`: a brand-blue tint for notices about the page's data; `lightBlue`: a sky tint for hints. */
 export type PanelInfoBannerVariant = 'brand' | 'lightBlue';
@@ -46,7 +47,7 @@ export function PanelInfoBanner({ text, variant = 'brand', action }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   text: { color: TelvarinColors.text },
   action: { alignSelf: 'flex-start', marginTop: 4, marginLeft: -8 },
   actionLabel: { fontWeight: '700' },
-});
+}));

@@ -12,6 +12,7 @@ import { barcodeCamera } from '../../../platform/barcodeCamera';
 import { BarcodeScannerView } from '../../../platform/BarcodeScannerView';
 import type { BarcodeCamera } from '../../../platform/cameraAccess';
 import { TelvarinColors } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export const ScanTexts = {
   explainTitle: 'Kamera izni',
@@ -193,7 +194,7 @@ function ScannerPage({ onScanned, onClose }: { onScanned: (data: string) => void
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 20 },
   title: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: TelvarinColors.text },
   text: { fontSize: 14, lineHeight: 21, color: TelvarinColors.textSecondary },
@@ -218,4 +219,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
 const LIGHT = '#E8E6E3';
 const RADIUS = 14;
@@ -51,7 +52,7 @@ export function _StepHeader({ titles, current }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     paddingVertical: 12,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   digit: { fontSize: 13, fontWeight: '700' },
   title: { marginTop: 4, fontSize: 11, color: TelvarinColors.textSecondary },
   currentTitle: { fontWeight: '700', color: TelvarinColors.brandBlue },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
@@ -20,6 +20,7 @@ import {
   useSectionData,
 } from '../sectionParts';
 import { failureMessage } from '../settingsErrors';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** The account's API tokens: revoke one, or create one whose secret is shown once. */
 export function ApiTokensSection({ service }: { service: SettingsService }) {
@@ -141,7 +142,7 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   revoked: { color: TelvarinColors.textSecondary, paddingHorizontal: 12 },
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 16 },
   hint: { color: TelvarinColors.textSecondary, marginBottom: 10 },
@@ -152,4 +153,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
@@ -17,6 +17,7 @@ import {
   useSectionData,
 } from '../sectionParts';
 import { failureMessage } from '../settingsErrors';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** How many history codes the section lists. */
 export const RETURN_CODE_HISTORY_SHOWN = 20;
@@ -110,10 +111,10 @@ export function ReturnCodeSection({ service }: { service: SettingsService }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   code: { color: TelvarinColors.brandBlue, fontWeight: '700', letterSpacing: 1 },
   none: { color: TelvarinColors.textSecondary },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, alignSelf: 'auto' },
   historyLine: { color: TelvarinColors.text, paddingVertical: 3 },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../../theme/palette';
 import { carrierInitial } from '../CarrierAvatar';
 import { _carrierLogoUrl } from './carrierCatalog';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   carrierSlug: string;
@@ -40,7 +41,7 @@ export function _FallbackCarrierLogo({ carrierSlug }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   logoBox: {
     width: 42,
     height: 42,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { color: TelvarinColors.brandBlue, fontSize: 16, lineHeight: 20, fontWeight: '800' },
-});
+}));

@@ -193,6 +193,35 @@ function adaptiveMonochromeSvg() {
 
 const NOTIFICATION_SIZE = 96;
 
+/** Launcher shortcuts: their drawable name → the app icon drawn on it (the outlines in appIconPaths.ts). */
+const SHORTCUT_ICONS = {
+  'shortcut-new-shipment.png': 'plus-box-outline',
+  'shortcut-tracking.png': 'truck-fast-outline',
+  'shortcut-top-up.png': 'wallet-outline',
+};
+const SHORTCUT_SIZE = 432;
+
+/** The outline of an app icon on its 512-unit grid, read from the generated table. */
+async function appIconPath(name) {
+  const table = await readFile(path.join(root, 'src', 'widgets', 'icons', 'appIconPaths.ts'), 'utf8');
+  const match = new RegExp(`'${name}':\\s*'([^']+)'`).exec(table);
+  if (match === null) throw new Error(`no outline for ${name} in appIconPaths.ts`);
+  return match[1];
+}
+
+/**
+ * A shortcut's adaptive foreground (108 dp at 4×): the icon in white within the 44 dp that every launcher mask
+ * keeps; the brand blue behind it is the adaptive background (app.json).
+ */
+function shortcutForegroundSvg(outline) {
+  const glyph = SHORTCUT_SIZE * (44 / 108);
+  const offset = (SHORTCUT_SIZE - glyph) / 2;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${SHORTCUT_SIZE}" height="${SHORTCUT_SIZE}" viewBox="0 0 ${SHORTCUT_SIZE} ${SHORTCUT_SIZE}">
+  <g transform="translate(${offset} ${offset}) scale(${glyph / 512})"><path d="${outline}" fill="#FFFFFF"/></g>
+</svg>`;
+}
+
 /**
  * The status-bar notification icon: white on transparency, as Android draws only its alpha (tinted with the
  * notification colour). 96 px is 24 dp at the densest screens; the parcel fills the 22 dp inside a 1 dp margin.
@@ -376,6 +405,9 @@ try {
   await render(browser, adaptiveMonochromeSvg(), square(ICON_SIZE, 'adaptive-icon-monochrome.png'));
   await render(browser, notificationIconSvg(), square(NOTIFICATION_SIZE, 'notification-icon.png'));
   await render(browser, faviconSvg(), square(192, 'favicon.png'));
+  for (const [file, icon] of Object.entries(SHORTCUT_ICONS)) {
+    await render(browser, shortcutForegroundSvg(await appIconPath(icon)), square(SHORTCUT_SIZE, file));
+  }
 
   const urls = await assetUrls([
     'icon.png',

@@ -19,8 +19,10 @@ import { AuthScreen } from './features/auth/AuthScreen';
 import { ForgotPasswordScreen } from './features/auth/ForgotPasswordScreen';
 import { OtpScreen } from './features/auth/OtpScreen';
 import { ResetPasswordScreen } from './features/auth/ResetPasswordScreen';
+import { startLauncherShortcuts } from './navigation/launcherShortcuts';
 import type { RootStackParamList } from './navigation/rootNavigation';
 import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
+import { launcherShortcutHost, type LauncherShortcutHost } from './platform/launcherShortcuts';
 import { chooseRootScreen } from './rootSwitch';
 import { AppShell, ContractWizardScreen, prefetchSignedInScreens } from './signedInScreensLoader';
 import { buildTelvarinTheme } from './theme/appTheme';
@@ -36,10 +38,15 @@ interface Props {
   /** Tests pass their own state and link source; the app creates both. */
   createState?: () => AppState;
   appLinks?: AppLinks;
+  launcherShortcuts?: LauncherShortcutHost;
 }
 
 /** The root view: owns the run's AppState and picks the top-level screen on every change. */
-export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props) {
+export function TelvarinApp({
+  createState,
+  appLinks = platformAppLinks,
+  launcherShortcuts = launcherShortcutHost,
+}: Props) {
   const [state] = useState(() => (createState ? createState() : new AppState()));
   const [awaitingOtp, setAwaitingOtp] = useState(false);
   const [resetToken, setResetToken] = useState<string | null>(null);
@@ -58,6 +65,9 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
   useEffect(() => {
     void bootstrapWithTimeout(state);
   }, [state]);
+
+  // The launcher's shortcuts reach the shell, which opens them once it is up (after the sign-in when signed out).
+  useEffect(() => startLauncherShortcuts(launcherShortcuts), [launcherShortcuts]);
 
   const handleResetUri = useCallback((uri: string) => {
     const token = passwordResetTokenFromUri(uri);

@@ -1,4 +1,3 @@
-
 import { TelvarinColors } from './palette';
 import { themedStyles } from './themedStyles';
 

@@ -36,15 +36,16 @@ const lightColors = {
   logoPlate: '#F5F7FA',
   /** A recent lesson's row. */
   rowTint: '#F5F5F4',
-  /** Chart grid, axis labels and the track of progress bars. */
+  /** The charts' one colour (line, bars, legend), their grid, axis labels and the track of progress bars. */
+  chartRed: '#E11D2E',
   chartGrid: 'rgba(100, 116, 139, 0.22)',
   chartAxisText: '#64748B',
   chartTrack: '#F1F5F9',
   academyTrack: '#EEF0F3',
   /** Idle icons of the bottom bar. */
   navIdle: '#94A3B8',
-  /** The menu's account bar and its accent. */
-  menuTopBar: '#1E293B',
+  /** The menu's section titles and their icons' accent. */
+  menuTitle: '#1E293B',
   menuAccent: '#F97316',
   /** Shadows under raised cards and bars. */
   shadow: '#0F172A',
@@ -155,12 +156,13 @@ const darkColors: ColorSet = {
   skeleton: '#2C2E33',
   logoPlate: '#F5F7FA',
   rowTint: '#25272B',
+  chartRed: '#F25C6B',
   chartGrid: 'rgba(148, 163, 184, 0.22)',
   chartAxisText: '#A9AFBA',
   chartTrack: '#2C2E33',
   academyTrack: '#2C2E33',
   navIdle: '#8A93A3',
-  menuTopBar: '#0B1220',
+  menuTitle: '#E7E5E2',
   menuAccent: '#FB923C',
   shadow: '#000000',
   ripple: 'rgba(231, 229, 226, 0.12)',
@@ -301,3 +303,8 @@ export const BrandSurfaceColors = {
   cameraPage: '#000000',
   cameraScrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+/** The status bar's icons over the app's light or dark surfaces. */
+export function statusBarContent(): 'dark-content' | 'light-content' {
+  return activeScheme === 'dark' ? 'light-content' : 'dark-content';
+}

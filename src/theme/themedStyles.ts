@@ -5,21 +5,20 @@ import { activeColorScheme, type AppColorScheme } from './palette';
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
- * A style sheet whose colours follow the colour scheme: `make` reads `TelvarinColors` and runs once per scheme,
- * the first time a style is read while that scheme is active. Reads go to the active scheme's sheet, so a
- * component drawn after a scheme change gets the new colours (the root redraws the tree on a change).
+ * An object of colours (or anything made from them) that follows the colour scheme: `make` reads `TelvarinColors`
+ * and runs once per scheme, the first time a value is read while that scheme is active. Reads go to the active
+ * scheme's object, so whatever is drawn after a scheme change gets the new colours (the root draws the tree anew).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function themedStyles<T extends NamedStyles<T> | NamedStyles<any>>(make: () => T & NamedStyles<any>): T {
-  const sheets: Partial<Record<AppColorScheme, T>> = {};
+export function themedValues<T extends object>(make: () => T): T {
+  const made: Partial<Record<AppColorScheme, T>> = {};
   const current = (): T => {
     const scheme = activeColorScheme();
-    let sheet = sheets[scheme];
-    if (sheet === undefined) {
-      sheet = StyleSheet.create(make());
-      sheets[scheme] = sheet;
+    let value = made[scheme];
+    if (value === undefined) {
+      value = make();
+      made[scheme] = value;
     }
-    return sheet;
+    return value;
   };
   return new Proxy({} as T, {
     get: (_target, key) => current()[key as keyof T],
@@ -30,4 +29,13 @@ export function themedStyles<T extends NamedStyles<T> | NamedStyles<any>>(make: 
       return descriptor === undefined ? undefined : { ...descriptor, configurable: true };
     },
   });
+}
+
+/** A style sheet made per colour scheme (see `themedValues`): `make` returns what `StyleSheet.create` takes. */
+/* eslint-disable @typescript-eslint/no-explicit-any -- the same loose bound as StyleSheet.create's own */
+export function themedStyles<T extends NamedStyles<T> | NamedStyles<any>>(
+  make: () => T & NamedStyles<any>,
+): T {
+  /* eslint-enable @typescript-eslint/no-explicit-any */
+  return themedValues(() => StyleSheet.create(make()));
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { controlStyles } from '../theme/controlStyles';
-import { brandBlueAlpha } from '../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../theme/palette';
 import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
@@ -29,7 +29,7 @@ export function BusyFilledButton({ label, busy, onPress, disabled = false, testI
       contentStyle={controlStyles.filledButtonContent}
       labelStyle={controlStyles.filledButtonLabel}
     >
-      {busy ? <ActivityIndicator size={18} color="#FFFFFF" testID="busy-indicator" /> : label}
+      {busy ? <ActivityIndicator size={18} color={TelvarinColors.white} testID="busy-indicator" /> : label}
     </Button>
   );
 }

@@ -2,7 +2,7 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { TelvarinColors } from '../theme/palette';
+import { BrandSurfaceColors, TelvarinColors } from '../theme/palette';
 import { splashImageSource } from './splashImage';
 import { themedStyles } from '../theme/themedStyles';
 
@@ -46,7 +46,7 @@ const styles = themedStyles(() => ({
     backgroundColor: TelvarinColors.darkBrandBlue,
   },
   word: {
-    color: TelvarinColors.white,
+    color: BrandSurfaceColors.onBrand,
     fontSize: 32,
     fontWeight: 'bold',
   },

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEve
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelvarinColors } from '../theme/palette';
-import { themedStyles } from '../theme/themedStyles';
+import { themedStyles, themedValues } from '../theme/themedStyles';
 
 export type AppMessageType = 'info' | 'success' | 'error' | 'warning';
 export const appMessageTypes: readonly AppMessageType[] = ['info', 'success', 'error', 'warning'];
@@ -14,12 +14,12 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 /** Tone colour, the tone's light tint (pre-mixed on white) and icon of each message type. */
 export const appMessageTones: Readonly<
   Record<AppMessageType, { color: string; tint: string; icon: IconName }>
-> = {
-  info: { color: TelvarinColors.brandBlue, tint: '#E5EDF4', icon: 'info' },
-  success: { color: TelvarinColors.success, tint: '#E1F3EE', icon: 'check-circle' },
-  error: { color: TelvarinColors.error, tint: '#FBE5E5', icon: 'error' },
-  warning: { color: TelvarinColors.warning, tint: '#FAEFE1', icon: 'warning' },
-};
+> = themedValues(() => ({
+  info: { color: TelvarinColors.brandBlue, tint: TelvarinColors.messageInfoTint, icon: 'info' },
+  success: { color: TelvarinColors.success, tint: TelvarinColors.messageSuccessTint, icon: 'check-circle' },
+  error: { color: TelvarinColors.error, tint: TelvarinColors.messageErrorTint, icon: 'error' },
+  warning: { color: TelvarinColors.warning, tint: TelvarinColors.messageWarningTint, icon: 'warning' },
+}));
 
 const AUTO_HIDE_MS = 3000;
 const ENTRY_MS = 380;
@@ -220,7 +220,7 @@ const styles = themedStyles(() => ({
     borderWidth: 1,
     overflow: 'hidden',
     paddingRight: 6,
-    shadowColor: '#0F172A',
+    shadowColor: TelvarinColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -12,7 +12,7 @@ import { AcademyProgressBar } from './AcademyProgressBar';
 import { academyBadgeLabel, groupPercent, sumMinutes, type RecentCompletedEntry } from './academyOverview';
 import { academyTone, AcademyTones } from './academyTones';
 import { _CircularPct } from './CircularPct';
-import { themedStyles } from '../../theme/themedStyles';
+import { themedStyles, themedValues } from '../../theme/themedStyles';
 
 interface StatCardProps {
   icon: string;
@@ -66,18 +66,18 @@ export function _OverviewStatCard({
   );
 }
 
-export const overviewTints = {
+export const overviewTints = themedValues(() => ({
   progress: { tint: brandBlueAlpha(0.1), icon: TelvarinColors.brandBlue },
-  reading: { tint: '#ECFDF5', icon: '#059669' },
-  badges: { tint: '#FFFBEB', icon: '#D97706' },
-} as const;
+  reading: { tint: TelvarinColors.successContainer, icon: TelvarinColors.success },
+  badges: { tint: TelvarinColors.amberContainer, icon: TelvarinColors.warning },
+}));
 
 /** The earned badges as chips on a pale amber card. */
 export function _BadgesSection({ badges }: { badges: readonly AcademyCategoryGroup[] }) {
   return (
     <View style={styles.badgesCard}>
       <View style={styles.headRow}>
-        <Icon source="medal-outline" size={20} color="#92400E" />
+        <Icon source="medal-outline" size={20} color={TelvarinColors.onAmberContainer} />
         <Text variant="titleSmall" style={styles.badgesTitle}>
           Kazanılan Rozetler
         </Text>
@@ -85,7 +85,7 @@ export function _BadgesSection({ badges }: { badges: readonly AcademyCategoryGro
       <View style={styles.chips}>
         {badges.map((group) => (
           <View key={group.category} style={styles.chip}>
-            <Icon source="trophy" size={14} color="#F59E0B" />
+            <Icon source="trophy" size={14} color={TelvarinColors.amberIcon} />
             <Text variant="labelMedium" style={styles.chipText}>
               {academyBadgeLabel(group)}
             </Text>
@@ -287,13 +287,13 @@ const styles = themedStyles(() => ({
   sectionTitle: { fontWeight: '700', color: TelvarinColors.text },
   sectionTitleFlat: { fontWeight: '700', color: TelvarinColors.text, flexShrink: 1 },
   badgesCard: {
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FDE68A',
+    backgroundColor: TelvarinColors.amberContainer,
+    borderColor: TelvarinColors.amberBorder,
     borderWidth: 1,
     borderRadius: 16,
     padding: 14,
   },
-  badgesTitle: { fontWeight: '700', color: '#92400E' },
+  badgesTitle: { fontWeight: '700', color: TelvarinColors.onAmberContainer },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: {
     flexDirection: 'row',
@@ -302,13 +302,13 @@ const styles = themedStyles(() => ({
     backgroundColor: TelvarinColors.white,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: TelvarinColors.amberBorder,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipText: { color: TelvarinColors.text, fontWeight: '600' },
   recentList: { marginTop: 10, gap: 8 },
-  recentRow: { borderRadius: 10, backgroundColor: '#F5F5F4', overflow: 'hidden' },
+  recentRow: { borderRadius: 10, backgroundColor: TelvarinColors.rowTint, overflow: 'hidden' },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -83,7 +83,7 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       <View style={styles.column}>
         {/* Landmarks for screen readers: the brand is the banner, the tabs and their forms the main content. */}
         <View style={styles.header} role="banner">
@@ -182,7 +182,7 @@ const styles = themedStyles(() => ({
   },
   tabSelected: {
     backgroundColor: TelvarinColors.white,
-    shadowColor: '#0F172A',
+    shadowColor: TelvarinColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

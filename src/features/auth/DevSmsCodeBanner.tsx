@@ -25,20 +25,20 @@ export function DevSmsCodeBanner({ code }: Props) {
 const styles = themedStyles(() => ({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#ECFDF5',
-    borderColor: '#6EE7B7',
+    backgroundColor: TelvarinColors.successContainer,
+    borderColor: TelvarinColors.successBorder,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   caption: {
-    color: '#065F46',
+    color: TelvarinColors.onSuccessContainer,
     fontSize: 12,
     fontWeight: 'bold',
   },
   code: {
-    color: '#047857',
+    color: TelvarinColors.successStrong,
     fontSize: 30,
     fontWeight: '900',
     letterSpacing: 6,

@@ -8,7 +8,7 @@ import { useAppState } from '../../core/useAppState';
 import { useMounted } from '../../core/useMounted';
 import { userFacingError } from '../../core/userFacingErrors';
 import { controlStyles, textFieldProps } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
@@ -67,7 +67,7 @@ export function OtpScreen({ state, onCancel }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
       <Appbar.Header mode="center-aligned" style={controlStyles.topBar} role="banner">
         <AppbarBack onPress={goBack} color={TelvarinColors.text} />

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { controlStyles } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppbarBack } from '../../widgets/AppbarBack';
 import { themedStyles } from '../../theme/themedStyles';
@@ -21,7 +21,7 @@ interface Props {
 export function RecoveryPage({ title, onBack, children, testID }: Props) {
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
       <Appbar.Header style={controlStyles.topBar} role="banner">
         {onBack ? <AppbarBack onPress={onBack} color={TelvarinColors.text} /> : null}
@@ -64,12 +64,12 @@ const styles = themedStyles(() => ({
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   logo: { alignItems: 'flex-start', marginBottom: 16 },
   successCard: {
-    backgroundColor: '#E8F5E9',
+    backgroundColor: TelvarinColors.recoverySuccessBackground,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginTop: 16,
   },
-  successText: { color: '#1B5E20', fontSize: 14, lineHeight: 20 },
+  successText: { color: TelvarinColors.recoverySuccessText, fontSize: 14, lineHeight: 20 },
   successTextStrong: { fontWeight: '600' },
 }));

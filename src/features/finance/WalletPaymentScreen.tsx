@@ -247,7 +247,7 @@ const styles = themedStyles(() => ({
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: TelvarinColors.successContainer,
   },
   sslText: { fontSize: 12, fontWeight: '700', color: TelvarinColors.success },
   cardButton: { marginTop: 14 },

@@ -17,20 +17,25 @@ interface KpiItem {
 
 function kpiItems(kpis: DashboardKpis): KpiItem[] {
   return [
-    { label: 'Tüm Gönderiler', value: kpis.totalAll, icon: 'inventory-2', color: '#1A1A1A' },
+    { label: 'Tüm Gönderiler', value: kpis.totalAll, icon: 'inventory-2', color: TelvarinColors.text },
     {
       label: 'Yolda Olanlar',
       value: kpis.inTransitFinalBarcodeTotal,
       icon: 'local-shipping',
-      color: '#0284C7',
+      color: TelvarinColors.statusInTransit,
     },
     {
       label: 'Teslim Edilenler',
       value: kpis.statusCount('Delivered'),
       icon: 'check-circle',
-      color: '#059669',
+      color: TelvarinColors.statusDelivered,
     },
-    { label: 'İade Gönderileri', value: kpis.statusCount('Returned'), icon: 'undo', color: '#D97706' },
+    {
+      label: 'İade Gönderileri',
+      value: kpis.statusCount('Returned'),
+      icon: 'undo',
+      color: TelvarinColors.statusReturned,
+    },
   ];
 }
 
@@ -81,7 +86,7 @@ function _KpiTile({ item }: { item: KpiItem }) {
 const styles = themedStyles(() => ({
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  skeleton: { flex: 1, height: TILE_HEIGHT, borderRadius: 14, backgroundColor: '#E5E7EB' },
+  skeleton: { flex: 1, height: TILE_HEIGHT, borderRadius: 14, backgroundColor: TelvarinColors.skeleton },
   tile: {
     flex: 1,
     height: TILE_HEIGHT,

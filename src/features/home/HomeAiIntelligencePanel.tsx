@@ -4,6 +4,7 @@ import { Animated, Easing, Text, View } from 'react-native';
 
 import { useMounted } from '../../core/useMounted';
 import type { DashboardKpis } from '../../models/dashboardKpis';
+import { BrandSurfaceColors } from '../../theme/palette';
 import { insightTextSpans } from '../../utils/telvarinAiInsights';
 import { carouselItems, FEED_TEXT_COLOR } from './aiInsightFeed';
 import { CanliBadge } from './CanliBadge';
@@ -125,8 +126,13 @@ export function HomeAiIntelligencePanel({ fetchInsight, kpis, context }: Props) 
 const styles = themedStyles(() => ({
   root: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  updating: { fontSize: 11, color: '#CBD5E1' },
-  placeholder: { height: 14, borderRadius: 7, backgroundColor: 'rgba(255, 255, 255, 0.18)', width: '80%' },
+  updating: { fontSize: 11, color: BrandSurfaceColors.onBrandUpdating },
+  placeholder: {
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: BrandSurfaceColors.heroPlaceholder,
+    width: '80%',
+  },
   text: { fontSize: 13.5, lineHeight: 19, minHeight: 57 },
   plain: { color: FEED_TEXT_COLOR },
   bold: { fontWeight: '700' },

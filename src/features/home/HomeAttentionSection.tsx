@@ -87,7 +87,7 @@ function _ExceptionTile({
 const styles = themedStyles(() => ({
   list: { gap: 8 },
   tile: { backgroundColor: TelvarinColors.white, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
-  critical: { borderColor: 'rgba(220, 38, 38, 0.35)' },
+  critical: { borderColor: TelvarinColors.errorBorderStrong },
   elevated: { borderColor: TelvarinColors.border },
   content: {
     flexDirection: 'row',

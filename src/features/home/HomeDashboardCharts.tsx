@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { AppState } from '../../appState';
 import { TelvarinColors } from '../../theme/palette';
-import { BarChartOrEmpty, CHART_RED, MonthsLineChart } from './homeChartGraphics';
+import { BarChartOrEmpty, MonthsLineChart } from './homeChartGraphics';
 import { HomeChartData } from './homeChartData';
 import { themedStyles } from '../../theme/themedStyles';
 
@@ -158,7 +158,7 @@ const styles = themedStyles(() => ({
     gap: 8,
   },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  legendBar: { width: 22, height: 6, borderRadius: 3, backgroundColor: CHART_RED },
+  legendBar: { width: 22, height: 6, borderRadius: 3, backgroundColor: TelvarinColors.chartRed },
   legendText: { fontSize: 12, color: TelvarinColors.textSecondary, fontWeight: '600' },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   yearButton: { padding: 6, borderRadius: 8 },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
 import { PanelWebLinks } from '../../config/panelWebLinks';
+import { trackingLookupRequests } from '../../navigation/launcherShortcuts';
 import { useMounted } from '../../core/useMounted';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
@@ -41,6 +42,12 @@ export function QuickActionsGrid(props: Props) {
   const isMounted = useMounted();
   const [newSheetOpen, setNewSheetOpen] = useState(false);
   const { showShipmentTrackingLookup, trackingLookupSheet } = useShipmentTrackingLookup();
+  // The launcher's "Kargo takip" shortcut asks for the lookup sheet.
+  const { openShipment, state } = props;
+  useEffect(
+    () => trackingLookupRequests.subscribe(() => showShipmentTrackingLookup(openShipment, state)),
+    [showShipmentTrackingLookup, openShipment, state],
+  );
 
   const tiles: ActionTile[] = [
     { icon: 'add', label: 'Yeni', onTap: () => setNewSheetOpen(true), primary: true },

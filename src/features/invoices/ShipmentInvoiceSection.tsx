@@ -19,8 +19,6 @@ import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
 import { IssueInvoiceFlowScreen } from './IssueInvoiceFlowScreen';
 import { themedStyles } from '../../theme/themedStyles';
 
-const ISSUE_GREEN = '#1B7A3A';
-
 /**
  * The server's answer; a failed check becomes an answer with its message as the reason. Null after a failure
  * that is not the API's (a record that cannot be read): the card then keeps what it showed.
@@ -137,7 +135,7 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
           icon="receipt"
           onPress={() => setFlowOpen(true)}
           disabled={!canIssue}
-          buttonColor={ISSUE_GREEN}
+          buttonColor={TelvarinColors.issueGreen}
           textColor={TelvarinColors.white}
           style={[controlStyles.filledButton, styles.button]}
           contentStyle={controlStyles.filledButtonContent}

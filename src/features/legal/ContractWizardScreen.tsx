@@ -13,7 +13,7 @@ import { browser } from '../../platform/browser';
 import { EmbeddedWebView } from '../../platform/embeddedWebView';
 import { SettingsService } from '../../services/settingsService';
 import { controlStyles } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
@@ -117,7 +117,7 @@ export function ContractWizardScreen({ state }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the documents the main content. */}
       <Appbar.Header style={controlStyles.topBar} role="banner">
         <Appbar.Content title="Sözleşme Onayı" titleStyle={controlStyles.topBarTitle} />

@@ -46,6 +46,11 @@ import {
 } from '../../navigation/shellNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { shellAddressBar } from '../../platform/shellAddressBar';
+import {
+  launcherShortcutRouter,
+  trackingLookupRequests,
+  type LauncherShortcut,
+} from '../../navigation/launcherShortcuts';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { activeColorScheme, TelvarinColors } from '../../theme/palette';
 import {
@@ -159,6 +164,16 @@ export function AppShell({ state }: Props) {
     _ensureData(state, shown);
   }, [state, setDestination]);
 
+  // A launcher shortcut opens its destination once the stack is up ("Kargo takip": the lookup over the home page).
+  const onNavigatorReady = useCallback(() => {
+    if (pagesAreHistory) followRootPage();
+    launcherShortcutRouter.setHandler((shortcut: LauncherShortcut) => {
+      _selectDestination(shortcut.destination);
+      if (shortcut.id === 'tracking') trackingLookupRequests.request();
+    });
+  }, [followRootPage, _selectDestination]);
+  useEffect(() => () => launcherShortcutRouter.setHandler(null), []);
+
   const online = useReloadWhenBackOnline(state, destination);
 
   const _goHome = useCallback(() => {
@@ -244,7 +259,7 @@ export function AppShell({ state }: Props) {
                     documentTitle={{ enabled: false }}
                     // The only container that writes the browser's address; the root one leaves it alone.
                     linking={shellAddressBar?.linking}
-                    onReady={pagesAreHistory ? followRootPage : undefined}
+                    onReady={onNavigatorReady}
                     onStateChange={pagesAreHistory ? followRootPage : undefined}
                   >
                     <ShellStack.Navigator

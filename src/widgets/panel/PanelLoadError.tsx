@@ -50,7 +50,7 @@ const styles = themedStyles(() => ({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(220, 38, 38, 0.08)',
+    backgroundColor: TelvarinColors.errorTintStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TelvarinColors } from '../../../theme/palette';
 import { themedStyles } from '../../../theme/themedStyles';
 
-const LIGHT = '#E8E6E3';
 const RADIUS = 14;
 
 interface Props {
@@ -18,7 +17,8 @@ interface Props {
  * circle to circle; it is blue once the step on its left is done.
  */
 export function _StepHeader({ titles, current }: Props) {
-  const connectorColor = (leftStep: number) => (leftStep < current ? TelvarinColors.brandBlue : LIGHT);
+  const connectorColor = (leftStep: number) =>
+    leftStep < current ? TelvarinColors.brandBlue : TelvarinColors.border;
   return (
     <View
       style={styles.row}
@@ -32,7 +32,12 @@ export function _StepHeader({ titles, current }: Props) {
           <View key={title} style={styles.column}>
             <View style={styles.track}>
               <View style={[styles.half, { backgroundColor: left }]} />
-              <View style={[styles.circle, { backgroundColor: reached ? TelvarinColors.brandBlue : LIGHT }]}>
+              <View
+                style={[
+                  styles.circle,
+                  { backgroundColor: reached ? TelvarinColors.brandBlue : TelvarinColors.border },
+                ]}
+              >
                 <Text
                   style={[
                     styles.digit,

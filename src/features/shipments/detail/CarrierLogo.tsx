@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TelvarinColors } from '../../../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { carrierInitial } from '../CarrierAvatar';
 import { _carrierLogoUrl } from './carrierCatalog';
 import { themedStyles } from '../../../theme/themedStyles';
@@ -46,7 +46,7 @@ const styles = themedStyles(() => ({
     width: 42,
     height: 42,
     borderRadius: 8,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: TelvarinColors.logoPlate,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -55,7 +55,7 @@ const styles = themedStyles(() => ({
     width: 42,
     height: 42,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 73, 144, 0.078)',
+    backgroundColor: brandBlueAlpha(0.078),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { formatMoney } from '../../../core/moneyFormat';
 import type { ShipmentQuote } from '../../../models/shipmentQuote';
-import { TelvarinColors } from '../../../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { _carrierDisplayName, _etaLabel } from './carrierCatalog';
 import { _CarrierLogo } from './CarrierLogo';
 import { themedStyles } from '../../../theme/themedStyles';
@@ -59,11 +59,11 @@ const RADIUS = 12;
 
 const styles = themedStyles(() => ({
   card: { borderRadius: RADIUS, overflow: 'hidden' },
-  plain: { borderWidth: 1, borderColor: '#E4E7EC', backgroundColor: TelvarinColors.white },
+  plain: { borderWidth: 1, borderColor: TelvarinColors.borderSubtle, backgroundColor: TelvarinColors.white },
   selected: {
     borderWidth: 1.6,
     borderColor: TelvarinColors.brandBlue,
-    backgroundColor: 'rgba(0, 73, 144, 0.059)',
+    backgroundColor: brandBlueAlpha(0.059),
   },
   ripple: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -14,7 +14,7 @@ export function ErrorBanner({ text }: { text: string }) {
 
 const styles = themedStyles(() => ({
   banner: {
-    backgroundColor: 'rgba(220, 38, 38, 0.1)',
+    backgroundColor: TelvarinColors.errorTint,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,

@@ -73,13 +73,13 @@ function parcelMark({ size, square, box, boxShade, boxSide, tape }) {
 /** The parcel's colours on the brand blue (the same as in the logo). */
 const PARCEL_ON_BLUE = { box: '#FFFFFF', boxShade: '#D4E2F1', boxSide: '#A9C4E2', tape: '#F5B83D' };
 
-function logoSvg() {
+function logoSvg({ word = BLUE } = {}) {
   // The mark (112 high) and the word, laid out at origin, then scaled to fill the 600 × 160 canvas evenly.
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="160" viewBox="0 0 600 160">
   <g transform="translate(20 13) scale(1.2)">
     ${parcelMark({ size: 112, square: BLUE, ...PARCEL_ON_BLUE })}
-    <text x="134" y="90" font-family="${FONT}" font-weight="700" font-size="100" letter-spacing="-3" fill="${BLUE}">telvarin</text>
+    <text x="134" y="90" font-family="${FONT}" font-weight="700" font-size="100" letter-spacing="-3" fill="${word}">telvarin</text>
   </g>
 </svg>`;
 }
@@ -389,6 +389,13 @@ try {
     width: 600,
     height: 160,
     file: 'telvarin-dashboard-logo.png',
+    transparent: true,
+  });
+  // The dark scheme's logo: the same mark, the word in the dark scheme's brand blue so it reads on dark surfaces.
+  await render(browser, logoSvg({ word: '#A6C8FF' }), {
+    width: 600,
+    height: 160,
+    file: 'telvarin-dashboard-logo-dark.png',
     transparent: true,
   });
   await render(browser, splashSvg(), { width: 1284, height: 2778, file: 'splash.png', transparent: false });

@@ -2,7 +2,8 @@
  * Accessibility in a real browser: axe-core runs over every panel destination (reached through the shell as a
  * seller would), a shipment's detail, the sign-in, code, registration and recovery screens, the contract wizard,
  * and the sheets and dialogs (account menu, tracking lookup, new actions, PDF ready, camera permission, every
- * settings section, the invoice wizard's steps, an academy lesson). It prints a table of violations by impact per screen and fails on any serious or
+ * settings section, the invoice wizard's steps, an academy lesson), each in the light and the dark colour scheme. It
+ * prints a table of violations by impact per screen, with each scheme's counts, and fails on any serious or
  * critical one. Run through `npm run test:e2e -- e2e/accessibility.test.mjs`.
  */
 import assert from 'node:assert/strict';
@@ -140,6 +141,15 @@ function printTable() {
     ...rows.map(([screen, counts]) => line(screen, counts)),
     line('TOTAL', totals),
   ];
+  for (const scheme of SCHEMES) {
+    const own = rows.filter(([screen]) => screen.startsWith('dark: ') === (scheme === 'dark'));
+    const sums = Object.fromEntries(COLUMNS.map((column) => [column, 0]));
+    for (const [, counts] of own) for (const column of COLUMNS) sums[column] += counts[column];
+    out.push(
+      `${scheme} scheme, ${own.length} screens: ${sums.serious} serious, ${sums.critical} critical, ` +
+        `${sums.moderate} moderate, ${sums.minor} minor`,
+    );
+  }
   const serious = [];
   for (const [screen, violations] of results) {
     for (const v of violations) {
@@ -181,16 +191,31 @@ function blockingFindings(screens) {
   return lines;
 }
 
-/** Audits and remembers the screen's name for the test's final check. */
-function auditor(page) {
+/** Audits and remembers the screen's name for the test's final check; dark-scheme screens are named "dark: …". */
+function auditor(page, scheme) {
   const screens = [];
   return {
     screens,
-    async check(screen) {
+    async check(name) {
+      const screen = scheme === 'dark' ? `dark: ${name}` : name;
       screens.push(screen);
       await audit(page, screen);
     },
   };
+}
+
+/** Every screen is checked in both colour schemes: contrast findings are serious in either. */
+const SCHEMES = ['light', 'dark'];
+
+function schemeTest(name, body) {
+  for (const scheme of SCHEMES) test(`${name} (${scheme} scheme)`, options, () => body(scheme));
+}
+
+/** A phone page in the given scheme, as the phone's dark setting shows through `prefers-color-scheme`. */
+async function newSchemePage(scheme) {
+  const opened = await session.newPage();
+  await opened.page.emulateMedia({ colorScheme: scheme });
+  return opened;
 }
 
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
@@ -303,9 +328,9 @@ async function openShipment(page, shipment) {
   await page.getByText(`ID: ${shipment.id}`, { exact: true }).waitFor({ timeout: SHORT });
 }
 
-test('the sign-in, code, registration and recovery screens', options, async () => {
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+schemeTest('the sign-in, code, registration and recovery screens', async (scheme) => {
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await openLogin(page, backend.origin);
     await check('login');
@@ -346,12 +371,12 @@ test('the sign-in, code, registration and recovery screens', options, async () =
   assert.deepEqual(blockingFindings(screens), []);
 });
 
-test('the contract wizard of a new seller, its tick and its exit dialog', options, async () => {
+schemeTest('the contract wizard of a new seller, its tick and its exit dialog', async (scheme) => {
   const email = `erisilebilirlik.${Date.now()}@ornek.com.tr`;
   const password = 'Kayit-Sifre-2026';
   await registerThroughApi(backend.origin, email, password);
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await openLogin(page, backend.origin);
     await submitLogin(page, email, password);
@@ -372,9 +397,9 @@ test('the contract wizard of a new seller, its tick and its exit dialog', option
   assert.deepEqual(blockingFindings(screens), []);
 });
 
-test('every panel destination, reached through the shell', options, async () => {
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+schemeTest('every panel destination, reached through the shell', async (scheme) => {
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await signInThroughUi(page, backend);
     const destinations = await declaredDestinations();
@@ -389,9 +414,9 @@ test('every panel destination, reached through the shell', options, async () => 
   assert.deepEqual(blockingFindings(screens), []);
 });
 
-test('the home sheets and the camera explanation', options, async () => {
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+schemeTest('the home sheets and the camera explanation', async (scheme) => {
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await signInThroughUi(page, backend);
     await bannerGone(page);
@@ -445,9 +470,9 @@ test('the home sheets and the camera explanation', options, async () => {
   assert.deepEqual(blockingFindings(screens), []);
 });
 
-test('a shipment detail, its PDF dialog and the invoice wizard', options, async () => {
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+schemeTest('a shipment detail, its PDF dialog and the invoice wizard', async (scheme) => {
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await signInThroughUi(page, backend);
     const inTransit = await apiGet(page, '/shipments?limit=200&status=InTransit');
@@ -489,9 +514,9 @@ test('a shipment detail, its PDF dialog and the invoice wizard', options, async 
   assert.deepEqual(blockingFindings(screens), []);
 });
 
-test('every settings section and an academy lesson', options, async () => {
-  const { context, page } = await session.newPage();
-  const { screens, check } = auditor(page);
+schemeTest('every settings section and an academy lesson', async (scheme) => {
+  const { context, page } = await newSchemePage(scheme);
+  const { screens, check } = auditor(page, scheme);
   try {
     await signInThroughUi(page, backend);
     for (const title of SETTINGS_TILES) {

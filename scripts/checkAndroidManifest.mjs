@@ -24,7 +24,8 @@ const SHIPMENTS_CHANNEL = 'telvarin_shipments';
 /** What each permission of the release build is for (README "Building for Android" says the same). */
 const EXPECTED_PERMISSIONS = {
   'android.permission.INTERNET': 'the REST API, web panel pages and images',
-  'android.permission.ACCESS_NETWORK_STATE': 'the offline banner (netinfo) and image loading retries (expo-image)',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the offline banner (netinfo) and image loading retries (expo-image)',
   'android.permission.POST_NOTIFICATIONS': 'push notifications (asked for on Android 13+)',
   'android.permission.VIBRATE': 'notification vibration',
   'android.permission.RECEIVE_BOOT_COMPLETED':
@@ -460,6 +461,59 @@ function checkBuildProfiles() {
   );
 }
 
+/**
+ * The dark scheme and the launcher shortcuts: the app follows the phone's scheme (expo-system-ui's setting, a
+ * DayNight theme, and an activity that handles a scheme change itself so the app redraws rather than restarts), the
+ * shortcut module is linked, and every shortcut in the app's table has its icon among the generated resources.
+ */
+function checkSchemeAndShortcuts(manifest, android, copy) {
+  const strings = readFileSync(
+    path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+    'utf8',
+  );
+  check(
+    /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings),
+    'the colour scheme follows the phone (userInterfaceStyle "automatic")',
+  );
+  const styles = readFileSync(
+    path.join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
+    'utf8',
+  );
+  check(
+    /name="AppTheme" parent="Theme\.AppCompat\.DayNight/.test(styles),
+    'the app theme is a DayNight theme',
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    (attr(activity, 'android:configChanges') ?? '').split('|').includes('uiMode'),
+    'a scheme change reaches the running app (configChanges has uiMode)',
+  );
+  const modules = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], copy),
+  ).modules;
+  check(
+    (modules ?? []).some((module) => module.packageName === 'expo-quick-actions'),
+    'the launcher shortcuts module (expo-quick-actions) is linked',
+  );
+  const table = readFileSync(path.join(root, 'src', 'navigation', 'launcherShortcuts.ts'), 'utf8');
+  const shortcuts = [...table.matchAll(/title: '([^']+)', icon: '([a-z_]+)'/g)].map((m) => ({
+    title: m[1],
+    icon: m[2],
+  }));
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const resourceNames = new Set(
+    readdirSync(res)
+      .filter((dir) => dir.startsWith('mipmap') || dir.startsWith('drawable'))
+      .flatMap((dir) => readdirSync(path.join(res, dir)).map((file) => file.replace(/\.[a-z]+$/, ''))),
+  );
+  const missing = shortcuts.filter((shortcut) => !resourceNames.has(shortcut.icon));
+  check(
+    shortcuts.length === 3 && missing.length === 0,
+    `launcher shortcuts with their icons: ${shortcuts.map((shortcut) => `"${shortcut.title}"`).join(', ')}`,
+    missing.length ? `no resource for ${missing.map((shortcut) => shortcut.icon).join(', ')}` : '',
+  );
+}
+
 async function main() {
   const keep = process.argv.includes('--keep');
   const notes = [];
@@ -478,6 +532,7 @@ async function main() {
     await checkCleartext(manifest, android, modules);
     await checkIcons(manifest, android);
     await checkBackup(manifest, android);
+    checkSchemeAndShortcuts(manifest, android, copy);
     checkVersion(android, config);
     checkBuildProfiles();
     const firebase = config.android?.googleServicesFile;

@@ -73,13 +73,13 @@ function parcelMark({ size, square, box, boxShade, boxSide, tape }) {
 /** The parcel's colours on the brand blue (the same as in the logo). */
 const PARCEL_ON_BLUE = { box: '#FFFFFF', boxShade: '#D4E2F1', boxSide: '#A9C4E2', tape: '#F5B83D' };
 
-function logoSvg() {
+function logoSvg({ word = BLUE } = {}) {
   // The mark (112 high) and the word, laid out at origin, then scaled to fill the 600 × 160 canvas evenly.
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="160" viewBox="0 0 600 160">
   <g transform="translate(20 13) scale(1.2)">
     ${parcelMark({ size: 112, square: BLUE, ...PARCEL_ON_BLUE })}
-    <text x="134" y="90" font-family="${FONT}" font-weight="700" font-size="100" letter-spacing="-3" fill="${BLUE}">telvarin</text>
+    <text x="134" y="90" font-family="${FONT}" font-weight="700" font-size="100" letter-spacing="-3" fill="${word}">telvarin</text>
   </g>
 </svg>`;
 }
@@ -192,6 +192,35 @@ function adaptiveMonochromeSvg() {
 }
 
 const NOTIFICATION_SIZE = 96;
+
+/** Launcher shortcuts: their drawable name → the app icon drawn on it (the outlines in appIconPaths.ts). */
+const SHORTCUT_ICONS = {
+  'shortcut-new-shipment.png': 'plus-box-outline',
+  'shortcut-tracking.png': 'truck-fast-outline',
+  'shortcut-top-up.png': 'wallet-outline',
+};
+const SHORTCUT_SIZE = 432;
+
+/** The outline of an app icon on its 512-unit grid, read from the generated table. */
+async function appIconPath(name) {
+  const table = await readFile(path.join(root, 'src', 'widgets', 'icons', 'appIconPaths.ts'), 'utf8');
+  const match = new RegExp(`'${name}':\\s*'([^']+)'`).exec(table);
+  if (match === null) throw new Error(`no outline for ${name} in appIconPaths.ts`);
+  return match[1];
+}
+
+/**
+ * A shortcut's adaptive foreground (108 dp at 4×): the icon in white within the 44 dp that every launcher mask
+ * keeps; the brand blue behind it is the adaptive background (app.json).
+ */
+function shortcutForegroundSvg(outline) {
+  const glyph = SHORTCUT_SIZE * (44 / 108);
+  const offset = (SHORTCUT_SIZE - glyph) / 2;
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${SHORTCUT_SIZE}" height="${SHORTCUT_SIZE}" viewBox="0 0 ${SHORTCUT_SIZE} ${SHORTCUT_SIZE}">
+  <g transform="translate(${offset} ${offset}) scale(${glyph / 512})"><path d="${outline}" fill="#FFFFFF"/></g>
+</svg>`;
+}
 
 /**
  * The status-bar notification icon: white on transparency, as Android draws only its alpha (tinted with the
@@ -362,6 +391,13 @@ try {
     file: 'telvarin-dashboard-logo.png',
     transparent: true,
   });
+  // The dark scheme's logo: the same mark, the word in the dark scheme's brand blue so it reads on dark surfaces.
+  await render(browser, logoSvg({ word: '#A6C8FF' }), {
+    width: 600,
+    height: 160,
+    file: 'telvarin-dashboard-logo-dark.png',
+    transparent: true,
+  });
   await render(browser, splashSvg(), { width: 1284, height: 2778, file: 'splash.png', transparent: false });
   await encodeSplashWebp(browser);
   await render(browser, aiLogoSvg(), {
@@ -376,6 +412,9 @@ try {
   await render(browser, adaptiveMonochromeSvg(), square(ICON_SIZE, 'adaptive-icon-monochrome.png'));
   await render(browser, notificationIconSvg(), square(NOTIFICATION_SIZE, 'notification-icon.png'));
   await render(browser, faviconSvg(), square(192, 'favicon.png'));
+  for (const [file, icon] of Object.entries(SHORTCUT_ICONS)) {
+    await render(browser, shortcutForegroundSvg(await appIconPath(icon)), square(SHORTCUT_SIZE, file));
+  }
 
   const urls = await assetUrls([
     'icon.png',

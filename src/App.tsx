@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -18,11 +19,14 @@ import { AuthScreen } from './features/auth/AuthScreen';
 import { ForgotPasswordScreen } from './features/auth/ForgotPasswordScreen';
 import { OtpScreen } from './features/auth/OtpScreen';
 import { ResetPasswordScreen } from './features/auth/ResetPasswordScreen';
+import { startLauncherShortcuts } from './navigation/launcherShortcuts';
 import type { RootStackParamList } from './navigation/rootNavigation';
 import { appLinks as platformAppLinks, type AppLinks } from './platform/appLinks';
+import { launcherShortcutHost, type LauncherShortcutHost } from './platform/launcherShortcuts';
 import { chooseRootScreen } from './rootSwitch';
 import { AppShell, ContractWizardScreen, prefetchSignedInScreens } from './signedInScreensLoader';
 import { buildTelvarinTheme } from './theme/appTheme';
+import { useAppColorScheme } from './theme/useAppColorScheme';
 import { passwordResetTokenFromUri } from './utils/passwordResetToken';
 import { AppMessageHost } from './widgets/appMessenger';
 import { paperSettings } from './widgets/icons/AppIcon';
@@ -34,10 +38,15 @@ interface Props {
   /** Tests pass their own state and link source; the app creates both. */
   createState?: () => AppState;
   appLinks?: AppLinks;
+  launcherShortcuts?: LauncherShortcutHost;
 }
 
 /** The root view: owns the run's AppState and picks the top-level screen on every change. */
-export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props) {
+export function TelvarinApp({
+  createState,
+  appLinks = platformAppLinks,
+  launcherShortcuts = launcherShortcutHost,
+}: Props) {
   const [state] = useState(() => (createState ? createState() : new AppState()));
   const [awaitingOtp, setAwaitingOtp] = useState(false);
   const [resetToken, setResetToken] = useState<string | null>(null);
@@ -59,6 +68,8 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
 
   // A session ended elsewhere (another tab of the web build) ends here too.
   useEffect(() => state.watchStoredSession(), [state]);
+  // The launcher's shortcuts reach the shell, which opens them once it is up (after the sign-in when signed out).
+  useEffect(() => startLauncherShortcuts(launcherShortcuts), [launcherShortcuts]);
 
   const handleResetUri = useCallback((uri: string) => {
     const token = passwordResetTokenFromUri(uri);
@@ -93,14 +104,22 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     };
   }, [appLinks, handleResetUri]);
 
-  const theme = useMemo(() => buildTelvarinTheme(), []);
-  const navigationTheme = useMemo<NavigationTheme>(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: theme.colors.primary, background: theme.colors.background },
-    }),
-    [theme],
-  );
+  const colorScheme = useAppColorScheme();
+  const theme = useMemo(() => buildTelvarinTheme(colorScheme), [colorScheme]);
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    const base = colorScheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.elevation.level1,
+        text: theme.colors.onBackground,
+        border: theme.colors.outline,
+      },
+    };
+  }, [colorScheme, theme]);
 
   const screen = chooseRootScreen({
     authStatus: state.authStatus,
@@ -157,8 +176,10 @@ export function TelvarinApp({ createState, appLinks = platformAppLinks }: Props)
     return () => clearTimeout(timer);
   }, []);
 
+  // A change of the phone's scheme draws the tree anew in the other palette, as Android recreates an activity on
+  // such a change; the state (session, loaded data) lives above it and stays.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider key={colorScheme}>
       <View style={styles.fill}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer

@@ -1,7 +1,7 @@
 // Paper's DefaultTheme is its Material 3 light theme; imported by that name, the kit's per-module imports find it.
-import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { TelvarinColors, brandBlueAlpha } from './palette';
+import { activeColorScheme, colorsOf, TelvarinColors, brandBlueAlpha, type AppColorScheme } from './palette';
 
 export { TelvarinColors, brandBlueAlpha } from './palette';
 
@@ -18,8 +18,8 @@ const brandTint = {
  * borders. Paper's theme covers colours and one roundness; the shapes of cards, buttons and text fields that it
  * cannot express live in `controlStyles`.
  */
-export function buildTelvarinTheme(): MD3Theme {
-  const c = TelvarinColors;
+function buildLightTheme(): MD3Theme {
+  const c = colorsOf('light');
   return {
     ...MD3LightTheme,
     // Paper derives its corner radii from this one value; 4 keeps dialogs, chips and menus at Material's sizes.
@@ -69,10 +69,76 @@ export function buildTelvarinTheme(): MD3Theme {
   };
 }
 
+/**
+ * The dark Material 3 theme from the same brand: the brand blue at Material's dark primary tone with dark text on
+ * it, near-black page and card greys, light text, and raised surfaces one step lighter than the page.
+ */
+function buildDarkTheme(): MD3Theme {
+  const c = colorsOf('dark');
+  return {
+    ...MD3DarkTheme,
+    roundness: 4,
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: c.brandBlue,
+      onPrimary: '#00315F',
+      primaryContainer: '#00468A',
+      onPrimaryContainer: '#D6E4F5',
+      secondary: '#B8C8E0',
+      onSecondary: '#22324A',
+      secondaryContainer: '#2A3A52',
+      onSecondaryContainer: '#D6E4F5',
+      tertiary: '#FFB951',
+      onTertiary: '#432C00',
+      tertiaryContainer: '#5F4100',
+      onTertiaryContainer: '#FFDDB3',
+      background: c.background,
+      onBackground: c.text,
+      surface: c.background,
+      onSurface: c.text,
+      surfaceVariant: '#2A2C31',
+      onSurfaceVariant: c.textSecondary,
+      outline: c.border,
+      outlineVariant: c.border,
+      error: c.error,
+      onError: '#3B0A0A',
+      errorContainer: '#5C1A1A',
+      onErrorContainer: '#FECACA',
+      inverseSurface: '#E3E2E6',
+      inverseOnSurface: '#2F3033',
+      inversePrimary: '#004990',
+      surfaceDisabled: 'rgba(231, 229, 226, 0.12)',
+      onSurfaceDisabled: 'rgba(231, 229, 226, 0.38)',
+      backdrop: 'rgba(0, 0, 0, 0.6)',
+      elevation: {
+        level0: 'transparent',
+        level1: c.white,
+        level2: c.white,
+        level3: '#222328',
+        level4: '#24262B',
+        level5: '#26282D',
+      },
+    },
+  };
+}
+
+/** The app's Material 3 theme for a colour scheme (by default the one the app draws with now). */
+export function buildTelvarinTheme(scheme: AppColorScheme = activeColorScheme()): MD3Theme {
+  return scheme === 'dark' ? buildDarkTheme() : buildLightTheme();
+}
+
 /** The colours of the bottom navigation bar, for the shell's bar. */
 export const bottomNavigationColors = {
-  background: TelvarinColors.white,
-  indicator: brandBlueAlpha(0.12),
-  activeLabel: TelvarinColors.brandBlue,
-  inactiveLabel: TelvarinColors.textSecondary,
-} as const;
+  get background() {
+    return TelvarinColors.white;
+  },
+  get indicator() {
+    return brandBlueAlpha(0.12);
+  },
+  get activeLabel() {
+    return TelvarinColors.brandBlue;
+  },
+  get inactiveLabel() {
+    return TelvarinColors.textSecondary;
+  },
+};

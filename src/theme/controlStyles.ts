@@ -1,12 +1,11 @@
-import { StyleSheet } from 'react-native';
-
 import { TelvarinColors } from './palette';
+import { themedStyles } from './themedStyles';
 
 /**
  * Shapes of the main controls that Paper's theme cannot express (it derives every radius from one roundness).
  * Screens spread these into the matching Paper props.
  */
-export const controlStyles = StyleSheet.create({
+export const controlStyles = themedStyles(() => ({
   /** `Card` style: white, flat, no outer margin, radius 16, 1-px warm border. */
   card: {
     backgroundColor: TelvarinColors.white,
@@ -88,7 +87,7 @@ export const controlStyles = StyleSheet.create({
   bottomNavigationLabel: {
     fontSize: 12,
   },
-});
+}));
 
 /** The props that make an outlined Paper `TextInput` the app's text field. */
 export const textFieldProps = {

@@ -1,6 +1,8 @@
 /** How an AI insight text is cut into carousel slides and which of its figures are emphasised. */
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { BrandSurfaceColors } from '../theme/palette';
+
 export { classifyInsightTone } from '../features/home/homeAttention';
 
 /** The longest slide cut from a single long sentence. */
@@ -57,7 +59,7 @@ export interface InsightTextRun {
   emphasised: boolean;
 }
 
-const defaultBold: TextStyle = { fontWeight: '700', color: '#FFFFFF' };
+const defaultBold: TextStyle = { fontWeight: '700', color: BrandSurfaceColors.onBrand };
 
 /** The text as runs: figures (numbers, percentages, lira amounts) in `bold`, the rest in `style`. */
 export function insightTextSpans(

@@ -1,10 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { activeColorScheme } from '../theme/palette';
+
 export type BrandLogoVariant = 'light' | 'dark';
 export const brandLogoVariants: readonly BrandLogoVariant[] = ['light', 'dark'];
 
-const logoImage = require('../../assets/images/telvarin-dashboard-logo.png') as number;
+const logoImages = {
+  light: require('../../assets/images/telvarin-dashboard-logo.png') as number,
+  // The word in the dark scheme's brand blue, for dark surfaces.
+  dark: require('../../assets/images/telvarin-dashboard-logo-dark.png') as number,
+};
 /** Width over height of the logo picture. */
 export const BRAND_LOGO_ASPECT = 600 / 160;
 
@@ -18,7 +24,7 @@ interface Props {
 export function BrandLogo({ height }: Props) {
   return (
     <Image
-      source={logoImage}
+      source={logoImages[activeColorScheme()]}
       contentFit="contain"
       accessible
       accessibilityLabel="Telvarin"

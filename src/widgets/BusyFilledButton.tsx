@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { controlStyles } from '../theme/controlStyles';
-import { brandBlueAlpha } from '../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../theme/palette';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   label: string;
@@ -28,11 +29,11 @@ export function BusyFilledButton({ label, busy, onPress, disabled = false, testI
       contentStyle={controlStyles.filledButtonContent}
       labelStyle={controlStyles.filledButtonLabel}
     >
-      {busy ? <ActivityIndicator size={18} color="#FFFFFF" testID="busy-indicator" /> : label}
+      {busy ? <ActivityIndicator size={18} color={TelvarinColors.white} testID="busy-indicator" /> : label}
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   busy: { backgroundColor: brandBlueAlpha(0.78) },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../theme/palette';
 import { PanelDialog } from './panel/PanelDialog';
+import { themedStyles } from '../theme/themedStyles';
 
 const RATIONALE_TEXT =
   'Gönderilerinizin durumu değiştiğinde (kargoya verildi, yolda, teslim edildi, iade vb.) anında haberdar olmanız ' +
@@ -88,7 +88,7 @@ export function NotificationPermissionRationaleHost({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: { backgroundColor: TelvarinColors.white },
   allow: { paddingHorizontal: 8 },
-});
+}));

@@ -3,7 +3,7 @@
  * pass it on without looking for the file. One dialog for every PDF the app produces.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useMounted } from '../core/useMounted';
@@ -12,6 +12,7 @@ import { TelvarinColors } from '../theme/palette';
 import { printLocalFile, shareLocalFile } from '../utils/fileDownload';
 import { showAppMessage, type AppMessageType } from './appMessenger';
 import { PanelDialog } from './panel/PanelDialog';
+import { themedStyles } from '../theme/themedStyles';
 
 export const PdfActionMessages = {
   printFailed: 'Yazdırma başlatılamadı. Lütfen tekrar deneyin.',
@@ -136,7 +137,7 @@ export function usePdfReadyDialog({
   return { offerPdf, pdfReadyDialog };
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 20 },
   title: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: TelvarinColors.text },
   text: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: TelvarinColors.textSecondary },
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
   action: { flex: 1, borderRadius: 12 },
   outlined: { borderColor: TelvarinColors.border },
   actionContent: { minHeight: 48 },
-});
+}));

@@ -2,8 +2,9 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { TelvarinColors } from '../theme/palette';
+import { BrandSurfaceColors, TelvarinColors } from '../theme/palette';
 import { splashImageSource } from './splashImage';
+import { themedStyles } from '../theme/themedStyles';
 
 /** Shown while the stored session is being restored: the splash picture on the dark brand blue. */
 export function TelvarinSplashScreen() {
@@ -37,7 +38,7 @@ export function TelvarinSplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flex: 1,
     alignItems: 'center',
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
     backgroundColor: TelvarinColors.darkBrandBlue,
   },
   word: {
-    color: TelvarinColors.white,
+    color: BrandSurfaceColors.onBrand,
     fontSize: 32,
     fontWeight: 'bold',
   },
-});
+}));

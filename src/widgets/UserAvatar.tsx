@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { UserMe } from '../models/userMe';
 import { TelvarinColors, brandBlueAlpha } from '../theme/palette';
 import { mediaPublicUrl } from '../utils/mediaUrl';
+import { themedStyles } from '../theme/themedStyles';
 
 const SIZE = 30;
 
@@ -67,7 +68,7 @@ export function _InitialsAvatar({ me, size = SIZE, loading = false }: InitialsPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: {
     width: SIZE,
     height: SIZE,
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 11.4,
   },
-});
+}));

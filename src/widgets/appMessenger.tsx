@@ -1,18 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TelvarinColors } from '../theme/palette';
+import { themedStyles, themedValues } from '../theme/themedStyles';
 
 export type AppMessageType = 'info' | 'success' | 'error' | 'warning';
 export const appMessageTypes: readonly AppMessageType[] = ['info', 'success', 'error', 'warning'];
@@ -22,12 +14,12 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 /** Tone colour, the tone's light tint (pre-mixed on white) and icon of each message type. */
 export const appMessageTones: Readonly<
   Record<AppMessageType, { color: string; tint: string; icon: IconName }>
-> = {
-  info: { color: TelvarinColors.brandBlue, tint: '#E5EDF4', icon: 'info' },
-  success: { color: TelvarinColors.success, tint: '#E1F3EE', icon: 'check-circle' },
-  error: { color: TelvarinColors.error, tint: '#FBE5E5', icon: 'error' },
-  warning: { color: TelvarinColors.warning, tint: '#FAEFE1', icon: 'warning' },
-};
+> = themedValues(() => ({
+  info: { color: TelvarinColors.brandBlue, tint: TelvarinColors.messageInfoTint, icon: 'info' },
+  success: { color: TelvarinColors.success, tint: TelvarinColors.messageSuccessTint, icon: 'check-circle' },
+  error: { color: TelvarinColors.error, tint: TelvarinColors.messageErrorTint, icon: 'error' },
+  warning: { color: TelvarinColors.warning, tint: TelvarinColors.messageWarningTint, icon: 'warning' },
+}));
 
 const AUTO_HIDE_MS = 3000;
 const ENTRY_MS = 380;
@@ -207,7 +199,7 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -228,7 +220,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     overflow: 'hidden',
     paddingRight: 6,
-    shadowColor: '#0F172A',
+    shadowColor: TelvarinColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -266,4 +258,4 @@ const styles = StyleSheet.create({
   closePressed: {
     backgroundColor: TelvarinColors.background,
   },
-});
+}));

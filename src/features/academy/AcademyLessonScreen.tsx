@@ -17,12 +17,11 @@ import { useAppShell } from '../shell/AppShellScope';
 import { LessonCompletionBar } from './LessonCompletionBar';
 import { LessonPageController } from './lessonPageController';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The browser identification the lesson pages see. */
 export const LESSON_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-
-const PAGE_BACKGROUND = '#F7F6F5';
 
 interface Props {
   state: AppState;
@@ -114,7 +113,7 @@ function LessonPage({ state, lesson }: { state: AppState; lesson: AcademyLesson 
             title="Ders sayfası"
             allowedOrigins={allowedOrigins}
             userAgent={LESSON_USER_AGENT}
-            backgroundColor={PAGE_BACKGROUND}
+            backgroundColor={TelvarinColors.background}
             onPageFinished={(url) => controller.onPageFinished(url)}
             onLoadProgress={(percent) => controller.onLoadProgress(percent)}
             onLoadError={(description) => controller.onLoadError(description)}
@@ -187,13 +186,13 @@ function MissingLesson() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: TelvarinColors.background },
   topBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TelvarinColors.border },
-  body: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1, backgroundColor: TelvarinColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: { backgroundColor: PAGE_BACKGROUND },
+  overlay: { backgroundColor: TelvarinColors.background },
   errorPanel: { alignItems: 'center', paddingHorizontal: 32, gap: 12 },
   errorText: { color: TelvarinColors.text, textAlign: 'center' },
   retry: { borderRadius: 12, marginTop: 4 },
-});
+}));

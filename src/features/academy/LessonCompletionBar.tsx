@@ -4,8 +4,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { controlStyles } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { TelvarinColors, withOpacity } from '../../theme/palette';
 import { AcademyTones } from './academyTones';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   minutes: number;
@@ -67,7 +68,7 @@ export function LessonCompletionBar(props: Props) {
         >
           {completing ? (
             <View style={styles.busy}>
-              <ActivityIndicator size={16} color="#FFFFFF" />
+              <ActivityIndicator size={16} color={TelvarinColors.white} />
               <Text style={styles.busyText}>Kaydediliyor…</Text>
             </View>
           ) : (
@@ -79,7 +80,7 @@ export function LessonCompletionBar(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     backgroundColor: TelvarinColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 12,
     ...Platform.select({
-      web: { boxShadow: '0px -2px 8px rgba(15, 23, 42, 0.06)' },
+      web: { boxShadow: `0px -2px 8px ${withOpacity(TelvarinColors.shadow, 0.06)}` },
       default: {
         elevation: 8,
-        shadowColor: '#0F172A',
+        shadowColor: TelvarinColors.shadow,
         shadowOpacity: 0.06,
         shadowRadius: 8,
         shadowOffset: { width: 0, height: -2 },
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   minutes: { color: TelvarinColors.text, fontWeight: '600' },
   grey: { color: TelvarinColors.textSecondary },
   hint: { marginTop: 4 },
-  error: { marginTop: 6, color: '#DC2626' },
+  error: { marginTop: 6, color: TelvarinColors.error },
   button: { marginTop: 10 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  busyText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
-});
+  busyText: { color: TelvarinColors.white, fontWeight: '600', fontSize: 15 },
+}));

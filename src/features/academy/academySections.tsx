@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { AcademyCategoryGroup, AcademyLesson } from '../../data/academyLessons';
@@ -12,6 +12,7 @@ import { AcademyProgressBar } from './AcademyProgressBar';
 import { academyBadgeLabel, groupPercent, sumMinutes, type RecentCompletedEntry } from './academyOverview';
 import { academyTone, AcademyTones } from './academyTones';
 import { _CircularPct } from './CircularPct';
+import { themedStyles, themedValues } from '../../theme/themedStyles';
 
 interface StatCardProps {
   icon: string;
@@ -65,18 +66,18 @@ export function _OverviewStatCard({
   );
 }
 
-export const overviewTints = {
+export const overviewTints = themedValues(() => ({
   progress: { tint: brandBlueAlpha(0.1), icon: TelvarinColors.brandBlue },
-  reading: { tint: '#ECFDF5', icon: '#059669' },
-  badges: { tint: '#FFFBEB', icon: '#D97706' },
-} as const;
+  reading: { tint: TelvarinColors.successContainer, icon: TelvarinColors.success },
+  badges: { tint: TelvarinColors.amberContainer, icon: TelvarinColors.warning },
+}));
 
 /** The earned badges as chips on a pale amber card. */
 export function _BadgesSection({ badges }: { badges: readonly AcademyCategoryGroup[] }) {
   return (
     <View style={styles.badgesCard}>
       <View style={styles.headRow}>
-        <Icon source="medal-outline" size={20} color="#92400E" />
+        <Icon source="medal-outline" size={20} color={TelvarinColors.onAmberContainer} />
         <Text variant="titleSmall" style={styles.badgesTitle}>
           Kazanılan Rozetler
         </Text>
@@ -84,7 +85,7 @@ export function _BadgesSection({ badges }: { badges: readonly AcademyCategoryGro
       <View style={styles.chips}>
         {badges.map((group) => (
           <View key={group.category} style={styles.chip}>
-            <Icon source="trophy" size={14} color="#F59E0B" />
+            <Icon source="trophy" size={14} color={TelvarinColors.amberIcon} />
             <Text variant="labelMedium" style={styles.chipText}>
               {academyBadgeLabel(group)}
             </Text>
@@ -254,11 +255,7 @@ export function _LessonRow({
   onTap: () => void;
 }) {
   return (
-    <TouchableRipple
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ checked: done }}
-    >
+    <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityState={{ checked: done }}>
       <View style={styles.lessonRow}>
         <Icon
           source={done ? 'check-circle' : 'circle-outline'}
@@ -278,7 +275,7 @@ export function _LessonRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   grey: { color: TelvarinColors.textSecondary },
   statRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -290,13 +287,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontWeight: '700', color: TelvarinColors.text },
   sectionTitleFlat: { fontWeight: '700', color: TelvarinColors.text, flexShrink: 1 },
   badgesCard: {
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FDE68A',
+    backgroundColor: TelvarinColors.amberContainer,
+    borderColor: TelvarinColors.amberBorder,
     borderWidth: 1,
     borderRadius: 16,
     padding: 14,
   },
-  badgesTitle: { fontWeight: '700', color: '#92400E' },
+  badgesTitle: { fontWeight: '700', color: TelvarinColors.onAmberContainer },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: {
     flexDirection: 'row',
@@ -305,13 +302,13 @@ const styles = StyleSheet.create({
     backgroundColor: TelvarinColors.white,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: TelvarinColors.amberBorder,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipText: { color: TelvarinColors.text, fontWeight: '600' },
   recentList: { marginTop: 10, gap: 8 },
-  recentRow: { borderRadius: 10, backgroundColor: '#F5F5F4', overflow: 'hidden' },
+  recentRow: { borderRadius: 10, backgroundColor: TelvarinColors.rowTint, overflow: 'hidden' },
   rowInner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -337,4 +334,4 @@ const styles = StyleSheet.create({
   lessonTitle: { flex: 1 },
   lessonDone: { textDecorationLine: 'line-through', color: TelvarinColors.textSecondary, fontWeight: '500' },
   lessonOpen: { color: TelvarinColors.text, fontWeight: '600' },
-});
+}));

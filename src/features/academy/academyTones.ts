@@ -1,15 +1,16 @@
 import { TelvarinColors } from '../../theme/palette';
+import { themedValues } from '../../theme/themedStyles';
 
 /** Colours of completed and not yet completed academy parts. */
-export const AcademyTones = {
-  doneGreen: '#10B981',
-  doneBackground: '#F0FDF4',
-  doneBorder: '#BBF7D0',
+export const AcademyTones = themedValues(() => ({
+  doneGreen: TelvarinColors.doneGreen,
+  doneBackground: TelvarinColors.doneBackground,
+  doneBorder: TelvarinColors.doneBorder,
   openBlue: TelvarinColors.brandBlue,
   openBackground: TelvarinColors.white,
   openBorder: TelvarinColors.border,
-  track: '#EEF0F3',
-} as const;
+  track: TelvarinColors.academyTrack,
+}));
 
 export function academyTone(complete: boolean) {
   return complete

@@ -1,9 +1,10 @@
 import { useState, type ComponentProps, type Ref } from 'react';
-import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The message under a field after a submit; an even gap while there is none. */
 export function FieldMessage({ text }: { text: string | null | undefined }) {
@@ -135,7 +136,7 @@ export function RaisedLabelTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   raisedField: { position: 'relative', paddingTop: 6 },
   raisedFieldInput: { height: 50 },
   raisedLabel: {
@@ -152,4 +153,4 @@ const styles = StyleSheet.create({
   raisedLabelError: { color: TelvarinColors.error },
   fieldGap: { height: 14 },
   fieldMessage: { paddingHorizontal: 4, marginBottom: 4 },
-});
+}));

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,10 +13,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -90,7 +90,7 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       <View style={styles.column}>
         {/* Landmarks for screen readers: the brand is the banner, the tabs and their forms the main content. */}
         <View style={styles.header} role="banner">
@@ -147,7 +147,7 @@ export function AuthScreen({ state, onLoginChallenge }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: {
     flex: 1,
     backgroundColor: TelvarinColors.white,
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: {
     backgroundColor: TelvarinColors.white,
-    shadowColor: '#0F172A',
+    shadowColor: TelvarinColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -205,4 +205,4 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   pagerContent: { flexGrow: 1 },
   page: { alignSelf: 'stretch' },
-});
+}));

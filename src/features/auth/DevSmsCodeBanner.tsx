@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   code: string;
@@ -21,23 +22,23 @@ export function DevSmsCodeBanner({ code }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#ECFDF5',
-    borderColor: '#6EE7B7',
+    backgroundColor: TelvarinColors.successContainer,
+    borderColor: TelvarinColors.successBorder,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   caption: {
-    color: '#065F46',
+    color: TelvarinColors.onSuccessContainer,
     fontSize: 12,
     fontWeight: 'bold',
   },
   code: {
-    color: '#047857',
+    color: TelvarinColors.successStrong,
     fontSize: 30,
     fontWeight: '900',
     letterSpacing: 6,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 17,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -16,6 +16,7 @@ import { FieldMessage } from './AuthFormParts';
 import { validateEmail } from './loginFormRules';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import { RecoveryPage, RecoverySuccessCard, recoveryStyles } from './RecoveryPage';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -119,7 +120,7 @@ export function ForgotPasswordScreen({ state }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   note: {
     color: TelvarinColors.textSecondary,
     fontSize: 12,
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
   },
   buttonContent: { minHeight: 48 },
   bottom: { marginTop: 20, alignItems: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -14,6 +14,7 @@ import { FieldMessage, PasswordField } from './AuthFormParts';
 import { useOpenForgotPassword } from './forgotPasswordEntry';
 import { validateEmail, validatePassword } from './loginFormRules';
 import { paintLoadingFrame } from './paintLoadingFrame';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -144,7 +145,7 @@ export function _ErrorBanner({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flex: 1 },
   content: {
     paddingHorizontal: 20,
@@ -182,4 +183,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useAppState } from '../../core/useAppState';
 import { useMounted } from '../../core/useMounted';
 import { userFacingError } from '../../core/userFacingErrors';
 import { controlStyles, textFieldProps } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
@@ -17,6 +17,7 @@ import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { paintLoadingFrame } from './paintLoadingFrame';
 import { nextSmsCodeText, SMS_CODE_MAX_DIGITS } from './smsCodeInput';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -66,7 +67,7 @@ export function OtpScreen({ state, onCancel }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
       <Appbar.Header mode="center-aligned" style={controlStyles.topBar} role="banner">
         <AppbarBack onPress={goBack} color={TelvarinColors.text} />
@@ -123,7 +124,7 @@ export function OtpScreen({ state, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   appbarSpacer: { width: 48 },
   scroll: { flex: 1 },
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
   devBanner: { marginBottom: 20 },
   codeText: { fontSize: 18, letterSpacing: 4 },
   buttonGap: { height: 20 },
-});
+}));

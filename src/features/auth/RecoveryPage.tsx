@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSystemBack } from '../../platform/systemBack';
 import { controlStyles } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { BrandLogo } from '../../widgets/BrandLogo';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -23,7 +24,7 @@ export function RecoveryPage({ title, onBack, children, testID }: Props) {
   useSystemBack(onBack != null, () => onBack?.());
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']} testID={testID}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the form the main content. */}
       <Appbar.Header style={controlStyles.topBar} role="banner">
         {onBack ? <AppbarBack onPress={onBack} color={TelvarinColors.text} /> : null}
@@ -55,23 +56,23 @@ export function RecoverySuccessCard({ text, emphasised = false }: { text: string
   );
 }
 
-export const recoveryStyles = StyleSheet.create({
+export const recoveryStyles = themedStyles(() => ({
   lead: { color: TelvarinColors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 18 },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center' },
   logo: { alignItems: 'flex-start', marginBottom: 16 },
   successCard: {
-    backgroundColor: '#E8F5E9',
+    backgroundColor: TelvarinColors.recoverySuccessBackground,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginTop: 16,
   },
-  successText: { color: '#1B5E20', fontSize: 14, lineHeight: 20 },
+  successText: { color: TelvarinColors.recoverySuccessText, fontSize: 14, lineHeight: 20 },
   successTextStrong: { fontWeight: '600' },
-});
+}));

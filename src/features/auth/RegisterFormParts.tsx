@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
 import { FieldMessage } from './AuthFormParts';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The registration form's error box: the last request's failure on a light brand-blue tint. */
 export function RegisterErrorBox({ text }: { text: string }) {
@@ -96,7 +97,7 @@ export function RegisterTextField({ label, value, onChangeText, kind, error, pla
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   errorBox: {
     backgroundColor: brandBlueAlpha(0.08),
     borderColor: brandBlueAlpha(0.2),
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 14, fontWeight: '600' },
   chipLabelSelected: { color: TelvarinColors.brandBlue },
   chipLabelIdle: { color: TelvarinColors.textSecondary },
-});
+}));

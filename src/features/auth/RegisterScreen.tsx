@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -12,6 +12,7 @@ import { DevSmsCodeBanner } from './DevSmsCodeBanner';
 import { AccountTypeChip, kindProps, RegisterErrorBox, RegisterTextField } from './RegisterFormParts';
 import { nextSmsCodeText, SMS_CODE_MAX_DIGITS } from './smsCodeInput';
 import { useRegisterForm } from './useRegisterForm';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -222,7 +223,7 @@ export function RegisterScreen({ state, onShowSignIn }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   heading: { color: TelvarinColors.text, fontSize: 18, fontWeight: '700' },
@@ -248,4 +249,4 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   infoText: { flex: 1, color: TelvarinColors.errorBoxText, fontSize: 13, lineHeight: 19 },
-});
+}));

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, ScrollView, View, type RefreshControlProps } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -12,6 +12,7 @@ import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -121,7 +122,7 @@ const ProductCard = memo(function ProductCard({ product }: { product: CatalogPro
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyContent: { flexGrow: 1, paddingTop: 32 },
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   stock: { alignItems: 'flex-end' },
   stockLabel: { fontSize: 11, lineHeight: 14, color: TelvarinColors.textSecondary },
   stockValue: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: TelvarinColors.brandBlue },
-});
+}));

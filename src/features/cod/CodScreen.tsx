@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Text, View, type RefreshControlProps } from 'react-native';
 
 import type { AppState } from '../../appState';
 import { formatMoney } from '../../core/moneyFormat';
@@ -15,6 +15,7 @@ import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { useAppShell } from '../shell/AppShellScope';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -154,7 +155,7 @@ const CodShipmentCard = memo(function CodShipmentCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   listContent: { padding: 16 },
   header: { gap: 14, marginBottom: 0 },
@@ -169,4 +170,4 @@ const styles = StyleSheet.create({
   buyer: { fontSize: 15, fontWeight: '700', color: TelvarinColors.text },
   status: { fontSize: 12, color: TelvarinColors.textSecondary, marginTop: 2 },
   amount: { fontSize: 15, fontWeight: '700', color: TelvarinColors.brandBlue },
-});
+}));

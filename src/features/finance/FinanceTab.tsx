@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { format } from 'date-fns/format';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -16,6 +16,7 @@ import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { balanceGridCards, transactionAmount } from './financeFigures';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -176,7 +177,7 @@ const _TxnTile = memo(function TxnTile({ txn }: { txn: WalletTransaction }) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   header: { gap: 12, paddingBottom: 2 },
@@ -209,4 +210,4 @@ const styles = StyleSheet.create({
     maxWidth: '50%',
     textAlign: 'right',
   },
-});
+}));

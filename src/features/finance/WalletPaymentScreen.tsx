@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -14,6 +14,7 @@ import { showAppMessage } from '../../widgets/appMessenger';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { bankTransferRows, isCopyableValue, showsCopyButton, type BankTransferRow } from './bankTransferRows';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -198,7 +199,7 @@ function BankRow({ row, onCopy }: BankRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   headingIcon: {
@@ -246,9 +247,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: TelvarinColors.successContainer,
   },
   sslText: { fontSize: 12, fontWeight: '700', color: TelvarinColors.success },
   cardButton: { marginTop: 14 },
   walletButton: { borderRadius: 12, borderColor: TelvarinColors.brandBlue },
-});
+}));

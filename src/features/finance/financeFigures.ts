@@ -18,6 +18,7 @@ export interface BalanceCard {
  */
 export function balanceGridCards(balance: WalletBalance): BalanceCard[] {
   const money = (amount: number) => formatMoney(amount, balance.currency);
+  const c = TelvarinColors;
   const card = (label: string, amount: number, background: string, border: string, text: string) => ({
     label: label.toUpperCase(),
     amountText: money(amount),
@@ -26,10 +27,22 @@ export function balanceGridCards(balance: WalletBalance): BalanceCard[] {
     text,
   });
   return [
-    card('Kullanılabilir', balance.available > 0 ? balance.available : 0, '#ECFDF5', '#6EE7B7', '#065F46'),
-    card('Borç', balance.displayDebt, '#FEF2F2', '#FECACA', '#991B1B'),
-    card('Bloke', balance.blocked, '#F0F9FF', '#7DD3FC', '#0C4A6E'),
-    card('Toplam', balance.available + balance.blocked, '#F5F3FF', '#C4B5FD', '#4C1D95'),
+    card(
+      'Kullanılabilir',
+      balance.available > 0 ? balance.available : 0,
+      c.financeAvailableBackground,
+      c.financeAvailableBorder,
+      c.financeAvailableText,
+    ),
+    card('Borç', balance.displayDebt, c.financeDebtBackground, c.financeDebtBorder, c.financeDebtText),
+    card('Bloke', balance.blocked, c.financeBlockedBackground, c.financeBlockedBorder, c.financeBlockedText),
+    card(
+      'Toplam',
+      balance.available + balance.blocked,
+      c.financeTotalBackground,
+      c.financeTotalBorder,
+      c.financeTotalText,
+    ),
   ];
 }
 

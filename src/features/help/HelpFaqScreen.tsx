@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { PanelWebLinks } from '../../config/panelWebLinks';
@@ -9,6 +9,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The frequently asked questions the app answers itself; the full list is on the web panel. */
 export const helpFaqEntries: readonly { question: string; answer: string }[] = [
@@ -66,8 +67,8 @@ export function HelpFaqScreen({ onGoHome, onOpenMenu }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { padding: 4, gap: 10 },
   question: { fontWeight: '700', color: TelvarinColors.text },
   answer: { marginTop: 6, color: TelvarinColors.textSecondary },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { StyleSheet, type RefreshControlProps } from 'react-native';
+import { type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -14,6 +14,7 @@ import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelListBody } from '../../widgets/panel/PanelListBody';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -94,8 +95,8 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   subject: { fontWeight: '700', color: TelvarinColors.text },
   meta: { marginTop: 4, color: TelvarinColors.textSecondary },
   preview: { marginTop: 6, color: TelvarinColors.textHint },
-});
+}));

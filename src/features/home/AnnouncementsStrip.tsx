@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MarketingAnnouncement } from '../../models/marketingAnnouncement';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The strip asks for new announcements this often while it is shown. */
 export const ANNOUNCEMENT_REFRESH_MS = 60_000;
@@ -175,7 +176,7 @@ function AnnouncementMarquee({ texts }: { texts: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,4 +208,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     flexShrink: 0,
   },
-});
+}));

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
+import { BrandSurfaceColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 const DOT = 6;
 
@@ -63,18 +65,24 @@ export function CanliBadge() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#E11D2E',
+    backgroundColor: BrandSurfaceColors.liveRed,
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
   dotBox: { width: DOT, height: DOT, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
-  text: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-});
+  ring: {
+    position: 'absolute',
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: BrandSurfaceColors.onBrand,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: BrandSurfaceColors.onBrand },
+  text: { color: BrandSurfaceColors.onBrand, fontSize: 11, fontWeight: '700' },
+}));

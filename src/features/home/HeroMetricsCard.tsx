@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DashboardKpis } from '../../models/dashboardKpis';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -16,20 +17,25 @@ interface KpiItem {
 
 function kpiItems(kpis: DashboardKpis): KpiItem[] {
   return [
-    { label: 'Tüm Gönderiler', value: kpis.totalAll, icon: 'inventory-2', color: '#1A1A1A' },
+    { label: 'Tüm Gönderiler', value: kpis.totalAll, icon: 'inventory-2', color: TelvarinColors.text },
     {
       label: 'Yolda Olanlar',
       value: kpis.inTransitFinalBarcodeTotal,
       icon: 'local-shipping',
-      color: '#0284C7',
+      color: TelvarinColors.statusInTransit,
     },
     {
       label: 'Teslim Edilenler',
       value: kpis.statusCount('Delivered'),
       icon: 'check-circle',
-      color: '#059669',
+      color: TelvarinColors.statusDelivered,
     },
-    { label: 'İade Gönderileri', value: kpis.statusCount('Returned'), icon: 'undo', color: '#D97706' },
+    {
+      label: 'İade Gönderileri',
+      value: kpis.statusCount('Returned'),
+      icon: 'undo',
+      color: TelvarinColors.statusReturned,
+    },
   ];
 }
 
@@ -77,10 +83,10 @@ function _KpiTile({ item }: { item: KpiItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  skeleton: { flex: 1, height: TILE_HEIGHT, borderRadius: 14, backgroundColor: '#E5E7EB' },
+  skeleton: { flex: 1, height: TILE_HEIGHT, borderRadius: 14, backgroundColor: TelvarinColors.skeleton },
   tile: {
     flex: 1,
     height: TILE_HEIGHT,
@@ -95,4 +101,4 @@ const styles = StyleSheet.create({
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tileLabel: { flexShrink: 1, fontSize: 12.5, fontWeight: '600', color: TelvarinColors.textSecondary },
   value: { fontSize: 24, fontWeight: '800' },
-});
+}));

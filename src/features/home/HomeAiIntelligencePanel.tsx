@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
 import { useMounted } from '../../core/useMounted';
 import type { DashboardKpis } from '../../models/dashboardKpis';
+import { BrandSurfaceColors } from '../../theme/palette';
 import { insightTextSpans } from '../../utils/telvarinAiInsights';
 import { carouselItems, FEED_TEXT_COLOR } from './aiInsightFeed';
 import { CanliBadge } from './CanliBadge';
 import type { HomeOpsContext } from './homeAttention';
+import { themedStyles } from '../../theme/themedStyles';
 
 const aiLogo = require('../../../assets/images/telvarin-ai-logo.png') as number;
 /** Width over height of the AI logo picture. */
@@ -121,12 +123,17 @@ export function HomeAiIntelligencePanel({ fetchInsight, kpis, context }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  updating: { fontSize: 11, color: '#CBD5E1' },
-  placeholder: { height: 14, borderRadius: 7, backgroundColor: 'rgba(255, 255, 255, 0.18)', width: '80%' },
+  updating: { fontSize: 11, color: BrandSurfaceColors.onBrandUpdating },
+  placeholder: {
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: BrandSurfaceColors.heroPlaceholder,
+    width: '80%',
+  },
   text: { fontSize: 13.5, lineHeight: 19, minHeight: 57 },
   plain: { color: FEED_TEXT_COLOR },
   bold: { fontWeight: '700' },
-});
+}));

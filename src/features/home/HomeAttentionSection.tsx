@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import type { HomeExceptionItem } from './homeAttention';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   items: readonly HomeExceptionItem[];
@@ -83,10 +84,10 @@ function _ExceptionTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { gap: 8 },
   tile: { backgroundColor: TelvarinColors.white, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
-  critical: { borderColor: 'rgba(220, 38, 38, 0.35)' },
+  critical: { borderColor: TelvarinColors.errorBorderStrong },
   elevated: { borderColor: TelvarinColors.border },
   content: {
     flexDirection: 'row',
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 14, fontWeight: '700', color: TelvarinColors.text },
   detail: { fontSize: 12.5, color: TelvarinColors.textSecondary, marginTop: 2 },
-});
+}));

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { AppState } from '../../appState';
 import { TelvarinColors } from '../../theme/palette';
-import { BarChartOrEmpty, CHART_RED, MonthsLineChart } from './homeChartGraphics';
+import { BarChartOrEmpty, MonthsLineChart } from './homeChartGraphics';
 import { HomeChartData } from './homeChartData';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The first year the charts can show. */
 export const FIRST_CHART_YEAR = 2020;
@@ -135,7 +136,7 @@ function YearButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cards: { gap: 16 },
   placeholder: {
     height: PLACEHOLDER_HEIGHT,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  legendBar: { width: 22, height: 6, borderRadius: 3, backgroundColor: CHART_RED },
+  legendBar: { width: 22, height: 6, borderRadius: 3, backgroundColor: TelvarinColors.chartRed },
   legendText: { fontSize: 12, color: TelvarinColors.textSecondary, fontWeight: '600' },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   yearButton: { padding: 6, borderRadius: 8 },
@@ -169,4 +170,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   yearText: { fontSize: 13, fontWeight: '700', color: TelvarinColors.text },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import type { MarketingAnnouncement } from '../../models/marketingAnnouncement';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../widgets/icons/AppIcon';
 import { UserAvatar } from '../../widgets/UserAvatar';
 import { AnnouncementsStrip } from './AnnouncementsStrip';
 import { HomeWalletCards } from './HomeWalletCards';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The name on the account button: the display name, or the e-mail when that is empty. */
 export function accountButtonName(me: UserMe): string {
@@ -99,7 +100,7 @@ export function HomeAccountRow({ me, onLogout }: { me: UserMe; onLogout: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: { gap: 10, zIndex: 10 },
   row: {
     flexDirection: 'row',
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
   },
   menuItemPressed: { backgroundColor: TelvarinColors.background },
   menuText: { color: TelvarinColors.text, fontSize: 15 },
-});
+}));

@@ -5,13 +5,15 @@ import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-nat
 
 import type { DashboardKpis } from '../../models/dashboardKpis';
 import type { Shipment } from '../../models/shipment';
+import { BrandSurfaceColors } from '../../theme/palette';
 import { HomeAiIntelligencePanel } from './HomeAiIntelligencePanel';
 import { resolveHomeOpsContext, type HomeOpsContext, type HomeOpsMode } from './homeAttention';
+import { themedStyles } from '../../theme/themedStyles';
 
 const modeWords: Record<HomeOpsMode, { word: string; color: string }> = {
-  stable: { word: 'Stabil', color: '#6EE7B7' },
-  opportunity: { word: 'Fırsat', color: '#6EE7B7' },
-  exception: { word: 'Dikkat', color: '#FCD34D' },
+  stable: { word: 'Stabil', color: BrandSurfaceColors.heroStable },
+  opportunity: { word: 'Fırsat', color: BrandSurfaceColors.heroStable },
+  exception: { word: 'Dikkat', color: BrandSurfaceColors.heroException },
 };
 
 /** "1 sorunlu gönderi var", "7 sorunlu gönderi var". */
@@ -55,17 +57,17 @@ function OperationsBrandShell({ children }: { children: ReactNode }) {
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Defs>
             <LinearGradient id="opsBrand" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#003B75" />
-              <Stop offset="0.55" stopColor="#004990" />
-              <Stop offset="1" stopColor="#0A63B8" />
+              <Stop offset="0" stopColor={BrandSurfaceColors.heroGradientStart} />
+              <Stop offset="0.55" stopColor={BrandSurfaceColors.heroGradientMiddle} />
+              <Stop offset="1" stopColor={BrandSurfaceColors.heroGradientEnd} />
             </LinearGradient>
             <RadialGradient id="opsGlowA" cx="0.9" cy="0.05" r="0.6">
-              <Stop offset="0" stopColor="#38BDF8" stopOpacity="0.35" />
-              <Stop offset="1" stopColor="#38BDF8" stopOpacity="0" />
+              <Stop offset="0" stopColor={BrandSurfaceColors.heroGlow} stopOpacity="0.35" />
+              <Stop offset="1" stopColor={BrandSurfaceColors.heroGlow} stopOpacity="0" />
             </RadialGradient>
             <RadialGradient id="opsGlowB" cx="0.05" cy="1" r="0.55">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0.12" />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+              <Stop offset="0" stopColor={BrandSurfaceColors.onBrand} stopOpacity="0.12" />
+              <Stop offset="1" stopColor={BrandSurfaceColors.onBrand} stopOpacity="0" />
             </RadialGradient>
           </Defs>
           <Rect width="100%" height="100%" fill="url(#opsBrand)" />
@@ -85,7 +87,7 @@ function _HeroSummary({ context, kpis }: { context: HomeOpsContext; kpis: Dashbo
     <View style={styles.summary}>
       <View style={styles.summaryRow}>
         <View style={styles.iconSquare}>
-          <MaterialIcons name="insights" size={20} color="#FFFFFF" />
+          <MaterialIcons name="insights" size={20} color={BrandSurfaceColors.onBrand} />
         </View>
         <View style={styles.summaryTexts}>
           <Text style={styles.status} numberOfLines={1}>
@@ -99,7 +101,7 @@ function _HeroSummary({ context, kpis }: { context: HomeOpsContext; kpis: Dashbo
       </View>
       {failed > 0 ? (
         <View style={styles.pill}>
-          <MaterialIcons name="error" size={14} color="#B91C1C" />
+          <MaterialIcons name="error" size={14} color={BrandSurfaceColors.heroAlertText} />
           <Text style={styles.pillText}>{failedPillText(failed)}</Text>
         </View>
       ) : null}
@@ -116,13 +118,13 @@ function _HeroSummarySkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   shell: {
     borderRadius: 20,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.14)',
-    backgroundColor: '#004990',
+    borderColor: BrandSurfaceColors.heroBorder,
+    backgroundColor: BrandSurfaceColors.heroBackground,
     padding: 16,
     gap: 14,
   },
@@ -132,24 +134,24 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: BrandSurfaceColors.heroBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   summaryTexts: { flex: 1, gap: 2 },
-  status: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  message: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 13 },
+  status: { color: BrandSurfaceColors.onBrand, fontSize: 15, fontWeight: '700' },
+  message: { color: BrandSurfaceColors.onBrandMuted, fontSize: 13 },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: BrandSurfaceColors.heroAlertBackground,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { color: '#B91C1C', fontSize: 12, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  bar: { height: 14, borderRadius: 7, backgroundColor: 'rgba(255, 255, 255, 0.18)' },
-});
+  pillText: { color: BrandSurfaceColors.heroAlertText, fontSize: 12, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: BrandSurfaceColors.heroLine },
+  bar: { height: 14, borderRadius: 7, backgroundColor: BrandSurfaceColors.heroPlaceholder },
+}));

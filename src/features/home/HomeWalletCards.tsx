@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { currencyLabel } from '../../core/moneyFormat';
 import type { WalletBalance } from '../../models/walletBalance';
+import { TelvarinColors } from '../../theme/palette';
 
 const amountFormat = new Intl.NumberFormat('tr-TR', {
   minimumFractionDigits: 2,
@@ -46,9 +47,9 @@ export function homeWalletCards(
       amount: homeAmountText(available > 0 ? available : 0),
       currency,
       icon: 'account-balance-wallet',
-      background: '#ECFDF5',
-      accent: '#059669',
-      textColor: '#064E3B',
+      background: TelvarinColors.walletBalanceBackground,
+      accent: TelvarinColors.walletBalanceAccent,
+      textColor: TelvarinColors.walletBalanceText,
       target: 'wallet',
     },
     {
@@ -56,9 +57,9 @@ export function homeWalletCards(
       amount: homeAmountText(available < 0 ? Math.abs(available) : 0),
       currency,
       icon: 'trending-down',
-      background: '#FEF2F2',
-      accent: '#DC2626',
-      textColor: '#991B1B',
+      background: TelvarinColors.walletDebtBackground,
+      accent: TelvarinColors.walletDebtAccent,
+      textColor: TelvarinColors.walletDebtText,
       target: 'wallet',
     },
     {
@@ -66,9 +67,9 @@ export function homeWalletCards(
       amount: homeAmountText(codDeliveredAmount > 0 ? codDeliveredAmount : 0),
       currency,
       icon: 'payments',
-      background: '#EEF2FF',
-      accent: '#4F46E5',
-      textColor: '#312E81',
+      background: TelvarinColors.walletCodBackground,
+      accent: TelvarinColors.walletCodAccent,
+      textColor: TelvarinColors.walletCodText,
       target: 'cod',
     },
   ];

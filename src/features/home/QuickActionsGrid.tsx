@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Text, View } from 'react-native';
 import { Portal, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppState } from '../../appState';
 import { PanelWebLinks } from '../../config/panelWebLinks';
+import { trackingLookupRequests } from '../../navigation/launcherShortcuts';
 import { useMounted } from '../../core/useMounted';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { useShipmentTrackingLookup } from './widgets/ShipmentTrackingLookupSheet';
 import { PanelModal } from '../../widgets/panel/PanelDialog';
+import { themedStyles } from '../../theme/themedStyles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,6 +43,12 @@ export function QuickActionsGrid(props: Props) {
   const isMounted = useMounted();
   const [newSheetOpen, setNewSheetOpen] = useState(false);
   const { showShipmentTrackingLookup, trackingLookupSheet } = useShipmentTrackingLookup();
+  // The launcher's "Kargo takip" shortcut asks for the lookup sheet.
+  const { openShipment, state } = props;
+  useEffect(
+    () => trackingLookupRequests.subscribe(() => showShipmentTrackingLookup(openShipment, state)),
+    [showShipmentTrackingLookup, openShipment, state],
+  );
 
   const tiles: ActionTile[] = [
     { icon: 'add', label: 'Yeni', onTap: () => setNewSheetOpen(true), primary: true },
@@ -165,7 +173,7 @@ function NewActionsSheet({ visible, entries, onDismiss }: SheetProps) {
 const TILE_HEIGHT = 82;
 const GAP = 10;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   tile: {
@@ -229,4 +237,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: TelvarinColors.text },
-});
+}));

@@ -1,5 +1,6 @@
 /** What the AI panel's carousel shows: the insight's slides with their tones, or one slide resolved from the feed. */
 import { DashboardKpis } from '../../models/dashboardKpis';
+import { BrandSurfaceColors } from '../../theme/palette';
 import { splitInsightSlides } from '../../utils/telvarinAiInsights';
 import {
   classifyInsightTone,
@@ -10,14 +11,14 @@ import {
 
 /** The accents of the emphasised figures. */
 export const FeedPalette = {
-  stable: '#7DD3FC',
-  opportunity: '#6EE7B7',
-  exception: 'rgba(255, 255, 255, 0.7)',
-  calm: '#BAE6FD',
+  stable: BrandSurfaceColors.feedStable,
+  opportunity: BrandSurfaceColors.feedOpportunity,
+  exception: BrandSurfaceColors.onBrandQuiet,
+  calm: BrandSurfaceColors.feedCalm,
 } as const;
 
 /** The slide text colour: white at 95 %. */
-export const FEED_TEXT_COLOR = 'rgba(255, 255, 255, 0.95)';
+export const FEED_TEXT_COLOR = BrandSurfaceColors.onBrandFeed;
 
 export interface FeedPresentation {
   text: string;
@@ -47,7 +48,10 @@ export function resolvedFeed(
   }
   if (items.length > 0) {
     if (first === '' || mode !== 'opportunity') {
-      return slide(exceptionFeedHint(items) ?? 'Teslimatlar genel olarak normal ilerliyor.', FeedPalette.calm);
+      return slide(
+        exceptionFeedHint(items) ?? 'Teslimatlar genel olarak normal ilerliyor.',
+        FeedPalette.calm,
+      );
     }
     return slide(first, FeedPalette.opportunity);
   }

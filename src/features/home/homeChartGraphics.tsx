@@ -1,16 +1,12 @@
 /** The drawn parts of the home charts: the month line, the horizontal bars, their grids and tick labels. */
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { TelvarinColors } from '../../theme/palette';
 import type { ChartBarRow } from './homeChartData';
+import { themedStyles } from '../../theme/themedStyles';
 
-/** The charts' one colour: the line, the bars and the legend's swatch. */
-export const CHART_RED = '#E11D2E';
-const GRID = 'rgba(100, 116, 139, 0.22)';
-const AXIS_TEXT = '#64748B';
-const TRACK = '#F1F5F9';
 const MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
 const LINE_CHART_HEIGHT = 220;
 const NO_DATA_HEIGHT = 220;
@@ -64,7 +60,7 @@ export const MonthsLineChart = memo(function MonthsLineChart({ counts }: { count
           <Polyline
             points={points.map((p) => `${p.x},${p.y}`).join(' ')}
             fill="none"
-            stroke={CHART_RED}
+            stroke={TelvarinColors.chartRed}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -76,7 +72,7 @@ export const MonthsLineChart = memo(function MonthsLineChart({ counts }: { count
               x={p.x}
               y={H - 8}
               fontSize={10}
-              fill={AXIS_TEXT}
+              fill={TelvarinColors.chartAxisText}
               textAnchor="end"
               alignmentBaseline="middle"
             >
@@ -99,13 +95,20 @@ function SvgGroupLine(props: {
 }) {
   return (
     <>
-      <Line x1={props.x1} x2={props.x2} y1={props.y} y2={props.y} stroke={GRID} strokeWidth={1.25} />
+      <Line
+        x1={props.x1}
+        x2={props.x2}
+        y1={props.y}
+        y2={props.y}
+        stroke={TelvarinColors.chartGrid}
+        strokeWidth={1.25}
+      />
       <SvgText
         fontFamily={CHART_FONT}
         x={props.labelX}
         y={props.labelY}
         fontSize={9}
-        fill={AXIS_TEXT}
+        fill={TelvarinColors.chartAxisText}
         textAnchor="end"
         alignmentBaseline="middle"
       >
@@ -186,14 +189,21 @@ const HorizontalBarChart = memo(function HorizontalBarChart({
 function SvgTick(props: { x: number; top: number; bottom: number; label: string | null; labelY: number }) {
   return (
     <>
-      <Line x1={props.x} x2={props.x} y1={props.top} y2={props.bottom} stroke={GRID} strokeWidth={1.25} />
+      <Line
+        x1={props.x}
+        x2={props.x}
+        y1={props.top}
+        y2={props.bottom}
+        stroke={TelvarinColors.chartGrid}
+        strokeWidth={1.25}
+      />
       {props.label !== null ? (
         <SvgText
           fontFamily={CHART_FONT}
           x={props.x}
           y={props.labelY}
           fontSize={9}
-          fill={AXIS_TEXT}
+          fill={TelvarinColors.chartAxisText}
           textAnchor="middle"
           alignmentBaseline="middle"
         >
@@ -218,8 +228,22 @@ function SvgBar(props: { label: string; top: number; L: number; P: number; lengt
       >
         {props.label}
       </SvgText>
-      <Rect x={props.L} y={props.top} width={Math.max(0, props.P)} height={12} rx={6} fill={TRACK} />
-      <Rect x={props.L} y={props.top} width={Math.max(0, props.length)} height={12} rx={6} fill={CHART_RED} />
+      <Rect
+        x={props.L}
+        y={props.top}
+        width={Math.max(0, props.P)}
+        height={12}
+        rx={6}
+        fill={TelvarinColors.chartTrack}
+      />
+      <Rect
+        x={props.L}
+        y={props.top}
+        width={Math.max(0, props.length)}
+        height={12}
+        rx={6}
+        fill={TelvarinColors.chartRed}
+      />
     </>
   );
 }
@@ -237,9 +261,9 @@ function _TickRow({ step, labelWidth }: { step: number; labelWidth: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   noData: { height: NO_DATA_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   noDataText: { color: TelvarinColors.textSecondary, fontSize: 13 },
   tickRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  tickText: { fontSize: 9, color: AXIS_TEXT },
-});
+  tickText: { fontSize: 9, color: TelvarinColors.chartAxisText },
+}));

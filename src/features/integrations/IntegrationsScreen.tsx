@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -14,6 +14,7 @@ import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelListBody } from '../../widgets/panel/PanelListBody';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { integrationStatusTone, integrationWebUrl } from './integrationStatusTone';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -108,11 +109,11 @@ function ConnectionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   provider: { fontWeight: '700', color: TelvarinColors.text },
   domain: { marginTop: 2, color: TelvarinColors.textSecondary },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontWeight: '700' },
-});
+}));

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, ScrollView, View, type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -19,6 +19,7 @@ import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelEmptyState } from '../../widgets/panel/PanelEmptyState';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -204,7 +205,7 @@ const InvoiceRow = memo(function InvoiceRow({ invoice }: { invoice: InvoiceDocum
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrollContent: { flexGrow: 1, padding: 16 },
@@ -221,4 +222,4 @@ const styles = StyleSheet.create({
   buyer: { fontWeight: '700', color: TelvarinColors.text, fontSize: 15 },
   status: { marginTop: 2, fontSize: 12, color: TelvarinColors.textSecondary },
   amount: { marginLeft: 12, fontWeight: '800', color: TelvarinColors.brandBlue, fontSize: 15 },
-});
+}));

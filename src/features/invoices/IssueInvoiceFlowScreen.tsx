@@ -23,6 +23,7 @@ import { _StepHeader } from './issueFlow/StepHeader';
 import { _BuyerStep, _ConfirmStep, _LinesStep } from './issueFlow/IssueSteps';
 import { _validateLines } from './issueLineCheck';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 const STEP_TITLES = ['Alıcı', 'Ürünler', 'Onay'] as const;
 const LAST_STEP = STEP_TITLES.length - 1;
@@ -227,7 +228,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: {
     position: 'absolute',
     top: 0,
@@ -261,4 +262,4 @@ const styles = StyleSheet.create({
   },
   successTotal: { marginTop: 6, fontSize: 15, color: TelvarinColors.textSecondary },
   successButton: { marginTop: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Button, Portal, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -18,8 +18,7 @@ import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import { invoiceNumberOf, openInvoicePdf } from './invoicePdf';
 import { IssueInvoiceFlowScreen } from './IssueInvoiceFlowScreen';
-
-const ISSUE_GREEN = '#1B7A3A';
+import { themedStyles } from '../../theme/themedStyles';
 
 /**
  * The server's answer; a failed check becomes an answer with its message as the reason. Null after a failure
@@ -140,7 +139,7 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
           icon="receipt"
           onPress={() => setFlowOpen(true)}
           disabled={!canIssue}
-          buttonColor={ISSUE_GREEN}
+          buttonColor={TelvarinColors.issueGreen}
           textColor={TelvarinColors.white}
           style={[controlStyles.filledButton, styles.button]}
           contentStyle={controlStyles.filledButtonContent}
@@ -165,10 +164,10 @@ export function ShipmentInvoiceSection({ state, shipment, reload }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loading: { height: 48, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 14, fontWeight: '700', color: TelvarinColors.text },
   total: { fontSize: 13, color: TelvarinColors.textSecondary, marginTop: 2 },
   note: { fontSize: 12, color: TelvarinColors.textSecondary, marginBottom: 4 },
   button: { marginTop: 10 },
-});
+}));

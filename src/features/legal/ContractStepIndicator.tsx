@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 const DOT_SIZE = 32;
 
@@ -55,7 +56,7 @@ export function _StepDot({ index, title, current }: { index: number; title: stri
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 16 },
   // The line runs level with the circles' centres.
   line: { flex: 1, height: 2, marginTop: DOT_SIZE / 2 - 1, marginHorizontal: -26 },
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   titleCurrent: { color: TelvarinColors.brandBlue, fontWeight: '600' },
-});
+}));
 
-const dotStyles = StyleSheet.create({
+const dotStyles = themedStyles(() => ({
   done: { backgroundColor: TelvarinColors.success },
   current: { backgroundColor: TelvarinColors.brandBlue },
   todo: { backgroundColor: TelvarinColors.border },
-});
+}));

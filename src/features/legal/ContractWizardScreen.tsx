@@ -15,13 +15,14 @@ import { SettingsService } from '../../services/settingsService';
 import { LATE_DONE_LINE, OutcomeUnknownError } from '../../state/lateAnswer';
 import { SettingsSubmits } from '../../state/settings';
 import { controlStyles } from '../../theme/controlStyles';
-import { TelvarinColors } from '../../theme/palette';
+import { statusBarContent, TelvarinColors } from '../../theme/palette';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { BusyFilledButton } from '../../widgets/BusyFilledButton';
 import { CheckboxRow } from '../../widgets/CheckboxRow';
 import { _StepIndicator } from './ContractStepIndicator';
 import { contractPdfUrl, contractWizardSteps, LAST_STEP, startingContractStep } from './contractWizardSteps';
 import { PanelDialog } from '../../widgets/panel/PanelDialog';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -126,7 +127,7 @@ export function ContractWizardScreen({ state }: Props) {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-      <StatusBar barStyle="dark-content" backgroundColor={TelvarinColors.white} />
+      <StatusBar barStyle={statusBarContent()} backgroundColor={TelvarinColors.white} />
       {/* Landmarks for screen readers: the top bar is the banner, the documents the main content. */}
       <Appbar.Header style={controlStyles.topBar} role="banner">
         <Appbar.Content title="Sözleşme Onayı" titleStyle={controlStyles.topBarTitle} />
@@ -276,7 +277,7 @@ export function ContractWizardScreen({ state }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   safeArea: { flex: 1, backgroundColor: TelvarinColors.white },
   scroll: { flex: 1, backgroundColor: TelvarinColors.background },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
@@ -311,4 +312,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 16 },
   dialogText: { color: TelvarinColors.text, fontSize: 15, lineHeight: 22 },
   dialogConfirm: { borderRadius: 10 },
-});
+}));

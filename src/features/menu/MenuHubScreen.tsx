@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +10,9 @@ import {
   type PanelDrawerSection,
 } from '../../navigation/panelDestination';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const ORANGE = '#F97316';
-const DARK_SLATE = '#1E293B';
-const PAGE_GREY = '#F3F4F6';
 
 const sectionIcons: Readonly<Record<string, MaterialIconName>> = {
   Siparişler: 'shopping-bag',
@@ -123,7 +120,12 @@ function _MenuSectionCard({ section, expanded, onToggle, onSelectDestination }: 
         role="button"
         aria-expanded={expanded}
       >
-        <MaterialIcons name={_iconForSection(section.title)} size={22} color={ORANGE} aria-hidden />
+        <MaterialIcons
+          name={_iconForSection(section.title)}
+          size={22}
+          color={TelvarinColors.menuAccent}
+          aria-hidden
+        />
         <Text variant="bodyLarge" style={styles.headerTitle} numberOfLines={1}>
           {title}
         </Text>
@@ -180,17 +182,22 @@ function _MenuItemRow({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: TelvarinColors.pageGrey },
   topBar: { backgroundColor: TelvarinColors.brandBlue, paddingBottom: 14, alignItems: 'center' },
   topBarTitle: { color: TelvarinColors.white, fontWeight: '700' },
   list: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 24 },
   gap: { height: 10 },
   card: { backgroundColor: TelvarinColors.white, borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14, gap: 12 },
-  headerPressed: { backgroundColor: '#F8FAFC' },
-  headerTitle: { flex: 1, fontWeight: '600', color: DARK_SLATE },
-  badge: { backgroundColor: '#FEE2E2', borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
+  headerPressed: { backgroundColor: TelvarinColors.headerPressed },
+  headerTitle: { flex: 1, fontWeight: '600', color: TelvarinColors.menuTitle },
+  badge: {
+    backgroundColor: TelvarinColors.errorContainer,
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
   badgeText: { color: TelvarinColors.error, fontSize: 11, fontWeight: '700' },
   itemRow: {
     flexDirection: 'row',
@@ -201,4 +208,4 @@ const styles = StyleSheet.create({
   },
   itemLabel: { flex: 1, color: TelvarinColors.text },
   itemDivider: { marginLeft: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -15,6 +15,7 @@ import { BulkSelection } from '../shipments/bulkLabels/bulkSelection';
 import { selectableRow } from '../shipments/bulkLabels/SelectableRow';
 import { shipmentDateText } from '../shipments/shipmentDateText';
 import { ShipmentRecordsList, type ShipmentRowProps } from '../shipments/ShipmentRecordsList';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** Orders from marketplaces arrive as draft shipments. */
 export const ORDERS_STATUS = 'Draft';
@@ -143,26 +144,26 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen, onLongPress }: Shi
   return (
     <PanelCard inset={14} onTap={onTap} onLongPress={onHold} plainPress contentStyle={styles.cardBody}>
       <View style={styles.firstLine}>
-        <Text style={[plainText, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText.base, styles.buyer]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.buyerName}
         </Text>
         {provider !== '' ? (
           <View style={styles.pill}>
-            <Text style={[plainText, styles.pillText]}>{provider.toUpperCase()}</Text>
+            <Text style={[plainText.base, styles.pillText]}>{provider.toUpperCase()}</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[plainText, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[plainText.base, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
         {shipment.packSummary}
       </Text>
       <View style={styles.placeLine}>
-        <Text style={[plainText, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[plainText.base, styles.grey, styles.place]} numberOfLines={1} ellipsizeMode="tail">
           {shipment.locationLine}
         </Text>
-        {dateText !== null ? <Text style={[plainText, styles.date]}>{dateText}</Text> : null}
+        {dateText !== null ? <Text style={[plainText.base, styles.date]}>{dateText}</Text> : null}
       </View>
       {orderNo !== '' ? (
-        <Text style={[plainText, styles.orderNo]} numberOfLines={1}>
+        <Text style={[plainText.base, styles.orderNo]} numberOfLines={1}>
           {`Sipariş: ${orderNo}`}
         </Text>
       ) : null}
@@ -173,7 +174,7 @@ const OrderCard = memo(function OrderCard({ shipment, onOpen, onLongPress }: Shi
 /** An order row that a long press or "Seç" picks for labels in bulk. */
 const SelectableOrderCard = selectableRow(OrderCard);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
@@ -206,4 +207,4 @@ const styles = StyleSheet.create({
   place: { flex: 1 },
   date: { fontSize: 11, lineHeight: 14, color: TelvarinColors.textHint },
   orderNo: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: TelvarinColors.text },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { PanelWebLinks } from '../../config/panelWebLinks';
@@ -10,6 +10,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { openPanelWebUrl } from '../../utils/openPanelWeb';
 import { PanelCard } from '../../widgets/panel/PanelCard';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
+import { themedStyles } from '../../theme/themedStyles';
 
 const FALLBACK_TEXT = 'Bu modül web panelde önizleme aşamasında. Mobil görünüm yakında genişletilecek.';
 
@@ -69,10 +70,10 @@ export function PanelComingSoonScreen({ destination, onGoHome, onOpenMenu, heade
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { alignItems: 'center' },
   heading: { marginTop: 12, fontWeight: '700', color: TelvarinColors.text },
   text: { marginTop: 8, textAlign: 'center', color: TelvarinColors.textSecondary },
   button: { marginTop: 20, alignSelf: 'stretch', borderRadius: 12 },
   buttonContent: { minHeight: 48 },
-});
+}));

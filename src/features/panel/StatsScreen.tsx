@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -12,6 +12,7 @@ import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { PanelScaffold } from '../../widgets/panel/PanelScaffold';
 import { HomeDashboardCharts } from '../home/HomeDashboardCharts';
 import { _carrierRows } from './statsRows';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The statistics destinations computed from the shipment list (the overview has charts of its own). */
 export type CarrierStatsDestination = 'statsPerformance' | 'statsCosts';
@@ -92,7 +93,7 @@ export function StatsScreen({ state, destination, onGoHome, onOpenMenu }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   line: { fontSize: 15, fontWeight: '600', color: TelvarinColors.text },
-});
+}));

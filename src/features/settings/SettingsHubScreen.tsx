@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -9,6 +9,7 @@ import { TelvarinColors } from '../../theme/palette';
 import { PanelCard, PanelMenuTile, PanelScaffold, PanelSectionTitle } from '../../widgets/panel';
 import { useOpenSettingsSection } from './settingsNavigation';
 import { settingsTiles } from './settingsTiles';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -77,7 +78,7 @@ function AccountCard({ me }: { me: UserMe }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   list: { padding: 20 },
   gap4: { height: 4 },
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   name: { fontWeight: '800', color: TelvarinColors.text },
   grey: { color: TelvarinColors.textSecondary },
-});
+}));

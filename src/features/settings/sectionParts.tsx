@@ -10,6 +10,7 @@ import { PANEL_ORIGIN } from '../../config/origins';
 import { showAppMessage } from '../../widgets/appMessenger';
 import { PanelCard, PanelEmptyState, PanelLoadError } from '../../widgets/panel';
 import { failureMessage } from './settingsErrors';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The web panel's settings page, optionally on one tab. */
 export function settingsWebUrl(tab?: string): string {
@@ -317,7 +318,7 @@ export const sectionStyles = StyleSheet.create({
   fieldGap: { height: 10 },
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   container: { padding: 20, flexGrow: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
@@ -350,7 +351,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 18,
   },
-});
+}));
 
 export interface SectionSubmit {
   /** The key of the submit running (its answer, or the look after a late one, not in yet), or null. */

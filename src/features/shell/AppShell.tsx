@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
@@ -17,7 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppState } from '../../appState';
 import { useAppState } from '../../core/useAppState';
@@ -46,8 +47,13 @@ import {
 } from '../../navigation/shellNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { shellAddressBar } from '../../platform/shellAddressBar';
+import {
+  launcherShortcutRouter,
+  trackingLookupRequests,
+  type LauncherShortcut,
+} from '../../navigation/launcherShortcuts';
 import { PushNotificationService } from '../../services/pushNotificationService';
-import { TelvarinColors } from '../../theme/palette';
+import { activeColorScheme, TelvarinColors } from '../../theme/palette';
 import {
   NotificationPermissionRationale,
   NotificationPermissionRationaleHost,
@@ -67,6 +73,7 @@ import {
 import { MobileBottomNav, useMobileBottomNavMetrics } from './MobileBottomNav';
 import { OfflineBanner } from './OfflineBanner';
 import { _ensureData, startListScreenLoadAhead, startLoad } from './shellDataLoads';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** How long after its first frame the shell waits before it starts push (which may ask for permission). */
 const PUSH_START_DELAY_MS = 800;
@@ -99,17 +106,21 @@ function useShellPage(): ShellPageContextValue {
   return value;
 }
 
-const shellNavigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: TelvarinColors.brandBlue,
-    background: TelvarinColors.background,
-    card: TelvarinColors.white,
-    text: TelvarinColors.text,
-    border: TelvarinColors.border,
-  },
-};
+/** The shell's navigation colours, read when the shell is drawn (the root draws it anew on a scheme change). */
+function shellNavigationTheme(): NavigationTheme {
+  const base = activeColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: TelvarinColors.brandBlue,
+      background: TelvarinColors.background,
+      card: TelvarinColors.white,
+      text: TelvarinColors.text,
+      border: TelvarinColors.border,
+    },
+  };
+}
 
 interface Props {
   state: AppState;
@@ -154,6 +165,16 @@ export function AppShell({ state }: Props) {
     setDestination(shown);
     _ensureData(state, shown);
   }, [state, setDestination]);
+
+  // A launcher shortcut opens its destination once the stack is up ("Kargo takip": the lookup over the home page).
+  const onNavigatorReady = useCallback(() => {
+    if (pagesAreHistory) followRootPage();
+    launcherShortcutRouter.setHandler((shortcut: LauncherShortcut) => {
+      _selectDestination(shortcut.destination);
+      if (shortcut.id === 'tracking') trackingLookupRequests.request();
+    });
+  }, [followRootPage, _selectDestination]);
+  useEffect(() => () => launcherShortcutRouter.setHandler(null), []);
 
   const online = useReloadWhenBackOnline(state, destination);
 
@@ -226,6 +247,8 @@ export function AppShell({ state }: Props) {
     };
   }, [state, isMounted, rationale]);
 
+  const navigationTheme = useMemo(() => shellNavigationTheme(), []);
+
   return (
     <AppShellScope.Provider value={scope}>
       <ShellPageContext value={pageContext}>
@@ -237,11 +260,11 @@ export function AppShell({ state }: Props) {
                 <NavigationIndependentTree>
                   <NavigationContainer
                     ref={shellNavigatorKey}
-                    theme={shellNavigationTheme}
+                    theme={navigationTheme}
                     documentTitle={{ enabled: false }}
                     // The only container that writes the browser's address; the root one leaves it alone.
                     linking={shellAddressBar?.linking}
-                    onReady={pagesAreHistory ? followRootPage : undefined}
+                    onReady={onNavigatorReady}
                     onStateChange={pagesAreHistory ? followRootPage : undefined}
                   >
                     <ShellStack.Navigator
@@ -388,9 +411,9 @@ function ShellBulkLabelsPage() {
   return <BulkLabelsScreen state={state} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   content: { flex: 1 },
   stackPage: { backgroundColor: TelvarinColors.background },
   bottomNav: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

@@ -2,12 +2,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { panelNavDefs, type _NavDef, type PanelNavTab } from '../../navigation/panelDestination';
-import { TelvarinColors } from '../../theme/palette';
+import { TelvarinColors, withOpacity } from '../../theme/palette';
 import { PanelNavIcon } from '../../widgets/panel/PanelNavIcon';
+import { themedStyles } from '../../theme/themedStyles';
 
 const BAR_HEIGHT = 58;
-const SELECTED_COLOR = TelvarinColors.brandBlue;
-const IDLE_COLOR = '#94A3B8';
 
 /** The bar's height including the bottom safe area. */
 export function mobileBottomNavTotalHeight(bottomInset: number): number {
@@ -57,7 +56,7 @@ export function MobileBottomNav({ currentTab, onSelect }: Props) {
 }
 
 function NavCell({ def, selected, onPress }: { def: _NavDef; selected: boolean; onPress: () => void }) {
-  const color = selected ? SELECTED_COLOR : IDLE_COLOR;
+  const color = selected ? TelvarinColors.brandBlue : TelvarinColors.navIdle;
   return (
     <Pressable
       onPress={onPress}
@@ -80,16 +79,16 @@ function NavCell({ def, selected, onPress }: { def: _NavDef; selected: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     backgroundColor: TelvarinColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: TelvarinColors.border,
     ...Platform.select({
-      web: { boxShadow: '0px -2px 8px rgba(15, 23, 42, 0.06)' },
+      web: { boxShadow: `0px -2px 8px ${withOpacity(TelvarinColors.shadow, 0.06)}` },
       default: {
         elevation: 8,
-        shadowColor: '#0F172A',
+        shadowColor: TelvarinColors.shadow,
         shadowOpacity: 0.06,
         shadowRadius: 8,
         shadowOffset: { width: 0, height: -2 },
@@ -99,4 +98,4 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: 3, fontSize: 10.5, letterSpacing: 0.2 },
-});
+}));

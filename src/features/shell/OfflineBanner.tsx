@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 export const OFFLINE_TEXT =
   'İnternet bağlantısı yok. Bağlantı yeniden kurulduğunda sayfa otomatik olarak yenilenir.';
@@ -18,7 +19,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     backgroundColor: TelvarinColors.text,
   },
   text: { flex: 1, color: TelvarinColors.white },
-});
+}));

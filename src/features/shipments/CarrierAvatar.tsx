@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { plainText } from '../../theme/plainText';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The initial shown when a shipment has no carrier yet: the product's own. */
 export const PRODUCT_INITIAL = 'T';
@@ -22,10 +23,10 @@ interface Props {
  * centred on its own line height, since a long list draws these by the dozen.
  */
 export const _CarrierAvatar = memo(function CarrierAvatar({ carrierSlug }: Props) {
-  return <Text style={[plainText, styles.box]}>{carrierInitial(carrierSlug)}</Text>;
+  return <Text style={[plainText.base, styles.box]}>{carrierInitial(carrierSlug)}</Text>;
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: 44,
     height: 44,
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
   },
-});
+}));

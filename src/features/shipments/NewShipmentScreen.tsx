@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -11,6 +11,7 @@ import { BuyerSection } from './newShipment/BuyerSection';
 import { ErrorBanner } from './newShipment/ErrorBanner';
 import { SenderSection } from './newShipment/SenderSection';
 import { useNewShipmentForm } from './newShipment/useNewShipmentForm';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -76,9 +77,9 @@ export function NewShipmentScreen({ state }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   divider: { marginVertical: 20 },
-});
+}));

@@ -17,6 +17,7 @@ import { ShipmentIdLine, ShipmentInfoRows } from './detail/ShipmentInfoRows';
 import { trackingShareFacts } from './detail/trackingShare';
 import { useShipmentDetail } from './detail/useShipmentDetail';
 import { AppbarBack } from '../../widgets/AppbarBack';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -109,11 +110,11 @@ export function ShipmentDetailScreen({ state, shipmentId }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   topBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TelvarinColors.border },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   content: { padding: 16, gap: 12 },
-});
+}));

@@ -13,7 +13,6 @@ import {
 import {
   ActivityIndicator,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type RefreshControlProps,
@@ -28,6 +27,7 @@ import type { Shipment } from '../../models/shipment';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelLoadError } from '../../widgets/panel/PanelLoadError';
 import { useAppShell } from '../shell/AppShellScope';
+import { themedStyles } from '../../theme/themedStyles';
 
 export interface ShipmentRowProps {
   shipment: Shipment;
@@ -193,7 +193,7 @@ const RowGap = memo(
   () => true,
 );
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
@@ -206,4 +206,4 @@ const styles = StyleSheet.create({
     color: TelvarinColors.textSecondary,
     textAlign: 'center',
   },
-});
+}));

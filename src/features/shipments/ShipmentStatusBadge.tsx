@@ -1,30 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { TelvarinColors, withOpacity, type TelvarinColorName } from '../../theme/palette';
 import { plainText } from '../../theme/plainText';
 
-const NEUTRAL = '#6B7280';
-
 /** Badge colours by machine status (exact, case-sensitive); anything unknown is neutral grey. */
-const statusColors: ReadonlyMap<string, string> = new Map([
-  ['Draft', NEUTRAL],
-  ['Pending', NEUTRAL],
-  ['Labeling', NEUTRAL],
-  ['InTransit', '#0284C7'],
-  ['Delivered', '#059669'],
-  ['Returned', '#D97706'],
-  ['Failed', '#DC2626'],
-  ['Cancelled', '#DC2626'],
+const statusColors: ReadonlyMap<string, TelvarinColorName> = new Map<string, TelvarinColorName>([
+  ['Draft', 'statusNeutral'],
+  ['Pending', 'statusNeutral'],
+  ['Labeling', 'statusNeutral'],
+  ['InTransit', 'statusInTransit'],
+  ['Delivered', 'statusDelivered'],
+  ['Returned', 'statusReturned'],
+  ['Failed', 'statusFailed'],
+  ['Cancelled', 'statusFailed'],
 ]);
 
 export function shipmentStatusColor(status: string): string {
-  return statusColors.get(status) ?? NEUTRAL;
-}
-
-/** "#RRGGBB" at the given opacity, as an rgba() colour. */
-function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+  return TelvarinColors[statusColors.get(status) ?? 'statusNeutral'];
 }
 
 /** The pill and label colours of one status colour, made once: list rows draw badges by the dozen. */
@@ -48,7 +41,7 @@ interface Props {
 export const ShipmentStatusBadge = memo(function ShipmentStatusBadge({ label, status }: Props) {
   const tone = toneOf(shipmentStatusColor(status));
   return (
-    <Text style={[plainText, styles.pill, tone.pill, tone.text]} numberOfLines={1}>
+    <Text style={[plainText.base, styles.pill, tone.pill, tone.text]} numberOfLines={1}>
       {label}
     </Text>
   );

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { AppState } from '../../appState';
@@ -18,6 +18,7 @@ import { shipmentDateText } from './shipmentDateText';
 import { ShipmentListTile } from './ShipmentListTile';
 import { shipmentsListLoad } from './shipmentsListLoad';
 import { ShipmentRecordsList, type ShipmentListRef, type ShipmentRowProps } from './ShipmentRecordsList';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   state: AppState;
@@ -169,7 +170,7 @@ const ShipmentRow = memo(function ShipmentRow({ shipment, onOpen, onLongPress }:
 /** A drafts row: a long press or "Seç" picks drafts for labels in bulk. */
 const SelectableShipmentRow = selectableRow(ShipmentRow);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
@@ -182,4 +183,4 @@ const styles = StyleSheet.create({
   searchField: { flex: 1 },
   emptyContent: { flexGrow: 1, paddingTop: 48, alignItems: 'center' },
   emptyText: { color: TelvarinColors.textSecondary, textAlign: 'center' },
-});
+}));

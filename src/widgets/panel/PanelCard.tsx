@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { TelvarinColors } from '../../theme/palette';
+import { TelvarinColors, withOpacity } from '../../theme/palette';
+import { themedStyles, themedValues } from '../../theme/themedStyles';
 
 interface Props {
   children: ReactNode;
@@ -200,8 +201,7 @@ function useWebLongPress(onLongPress: (() => void) | undefined) {
 const RADIUS = 16;
 
 /** Paper's ripple colour on this theme: the main text colour at 12 %. */
-const RIPPLE_COLOR = 'rgba(26, 26, 26, 0.12)';
-const ripple = { color: RIPPLE_COLOR, borderless: false } as const;
+const ripple = themedValues(() => ({ color: TelvarinColors.ripple, borderless: false }));
 
 /** Inner spacing styles by size, made once (a list's rows share them). */
 const insetStyles = new Map<number, ViewStyle>();
@@ -214,7 +214,7 @@ function insetStyle(inset: number): ViewStyle {
   return style;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     alignSelf: 'stretch',
     backgroundColor: TelvarinColors.white,
@@ -222,10 +222,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TelvarinColors.border,
     ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(15, 23, 42, 0.06)' },
+      web: { boxShadow: `0px 1px 3px ${withOpacity(TelvarinColors.shadow, 0.06)}` },
       default: {
         elevation: 1,
-        shadowColor: '#0F172A',
+        shadowColor: TelvarinColors.shadow,
         shadowOpacity: 0.06,
         shadowRadius: 3,
         shadowOffset: { width: 0, height: 1 },
@@ -233,8 +233,8 @@ const styles = StyleSheet.create({
     }),
   },
   clip: { borderRadius: RADIUS - 1, overflow: 'hidden' },
-  pressed: { backgroundColor: RIPPLE_COLOR },
+  pressed: { backgroundColor: TelvarinColors.ripple },
   webClip: { overflow: 'hidden' },
   // The ripple colour over the white card, as one opaque colour: the card itself is tinted.
-  webPressed: { backgroundColor: '#E4E4E4' },
-});
+  webPressed: { backgroundColor: TelvarinColors.pressedTint },
+}));

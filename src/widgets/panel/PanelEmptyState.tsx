@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   /** A Material Community icon name. */
@@ -29,7 +30,7 @@ export function PanelEmptyState({ icon, title, message }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   circle: {
     width: 64,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '700', color: TelvarinColors.text, textAlign: 'center' },
   message: { marginTop: 6, color: TelvarinColors.textSecondary, textAlign: 'center' },
-});
+}));

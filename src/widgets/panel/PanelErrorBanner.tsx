@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { userFacingError } from '../../core/userFacingErrors';
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** The state's last error as the panel shows it, and how the seller closes it. */
 export interface PanelErrorValue {
@@ -46,7 +47,7 @@ export function PanelErrorBanner({ message, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(220, 38, 38, 0.25)',
-    backgroundColor: 'rgba(220, 38, 38, 0.06)',
+    borderColor: TelvarinColors.errorBorder,
+    backgroundColor: TelvarinColors.errorTintFaint,
   },
   text: { flex: 1, color: TelvarinColors.text, paddingVertical: 4 },
   close: { margin: 0 },
-});
+}));

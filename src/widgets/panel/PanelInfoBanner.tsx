@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
+import { themedStyles, themedValues } from '../../theme/themedStyles';
 
 /** `brand`: a brand-blue tint for notices about the page's data; `lightBlue`: a sky tint for hints. */
 export type PanelInfoBannerVariant = 'brand' | 'lightBlue';
@@ -14,10 +15,14 @@ interface Props {
 }
 
 const tones: Readonly<Record<PanelInfoBannerVariant, { background: string; border: string; icon: string }>> =
-  {
+  themedValues(() => ({
     brand: { background: brandBlueAlpha(0.07), border: brandBlueAlpha(0.22), icon: TelvarinColors.brandBlue },
-    lightBlue: { background: '#EFF6FF', border: '#BFDBFE', icon: '#2563EB' },
-  };
+    lightBlue: {
+      background: TelvarinColors.infoContainer,
+      border: TelvarinColors.infoBorder,
+      icon: TelvarinColors.infoIcon,
+    },
+  }));
 
 /** An information box inside a page: an info icon, the text, and optionally a text button under it. */
 export function PanelInfoBanner({ text, variant = 'brand', action }: Props) {
@@ -46,7 +51,7 @@ export function PanelInfoBanner({ text, variant = 'brand', action }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -59,4 +64,4 @@ const styles = StyleSheet.create({
   text: { color: TelvarinColors.text },
   action: { alignSelf: 'flex-start', marginTop: 4, marginLeft: -8 },
   actionLabel: { fontWeight: '700' },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   /** What could not be loaded, e.g. "Gönderiler yüklenemedi". */
@@ -43,13 +44,13 @@ export function PanelLoadError({ title, message, onRetry, busy = false }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
   circle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(220, 38, 38, 0.08)',
+    backgroundColor: TelvarinColors.errorTintStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: TelvarinColors.text, textAlign: 'center' },
   message: { marginTop: 6, color: TelvarinColors.textSecondary, textAlign: 'center' },
   button: { marginTop: 16, borderRadius: 10 },
-});
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
 import { PanelCard } from './PanelCard';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -38,10 +39,10 @@ export function PanelMenuTile({ title, subtitle, onTap, leading }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { marginRight: 12 },
   texts: { flex: 1 },
   title: { fontWeight: '600', color: TelvarinColors.text },
   subtitle: { marginTop: 2, color: TelvarinColors.textSecondary },
-});
+}));

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../../core/useMounted';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelErrorBanner, usePanelError } from './PanelErrorBanner';
+import { themedStyles } from '../../theme/themedStyles';
 
 /**
  * The body of a page: plain content (the frame scrolls it), or, for screens with their own list, a function that
@@ -125,7 +126,7 @@ export function PanelScaffold({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   header: {
     backgroundColor: TelvarinColors.white,
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
   subtitle: { marginLeft: 12, marginTop: -2, color: TelvarinColors.textSecondary },
   fill: { flex: 1 },
   scrollContent: { padding: 16, gap: 12, flexGrow: 1 },
-});
+}));

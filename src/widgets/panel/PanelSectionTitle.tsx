@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TelvarinColors } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
 /** A bold one-line heading with a fixed gap before what follows. */
 export function PanelSectionTitle({ title }: { title: string }) {
@@ -12,6 +12,6 @@ export function PanelSectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   title: { fontWeight: '700', color: TelvarinColors.text, marginBottom: 10 },
-});
+}));

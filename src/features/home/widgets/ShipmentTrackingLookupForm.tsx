@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AppState } from '../../../appState';
@@ -19,6 +12,7 @@ import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
 import { BusyFilledButton } from '../../../widgets/BusyFilledButton';
 import { copyWithMessage } from '../../../widgets/copyText';
 import { useTrackingScan } from './TrackingScan';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export const LOOKUP_EMPTY_MESSAGE = 'Takip numarası girin.';
 export const LOOKUP_NOT_FOUND_MESSAGE = 'Bu numarayla gönderi bulunamadı.';
@@ -240,7 +234,7 @@ function ResultRow({ shipment, onPress }: { shipment: Shipment; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerTile: {
@@ -269,4 +263,4 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowTracking: { fontSize: 14, fontWeight: '700', color: TelvarinColors.text },
   rowDetail: { fontSize: 12, color: TelvarinColors.textSecondary, marginTop: 2 },
-});
+}));

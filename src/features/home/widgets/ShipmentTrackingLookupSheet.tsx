@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, PanResponder, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { AppState } from '../../../appState';
 import { TelvarinColors } from '../../../theme/palette';
 import { ShipmentTrackingLookupForm, type OpenShipment } from './ShipmentTrackingLookupForm';
 import { PanelModal } from '../../../widgets/panel/PanelDialog';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** How far (or how fast) the sheet must be dragged down to close. */
 const DISMISS_DRAG_DISTANCE = 80;
@@ -147,7 +148,7 @@ export function useShipmentTrackingLookup(): {
   return { showShipmentTrackingLookup, trackingLookupSheet };
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheetSurface: {
     backgroundColor: 'transparent',
@@ -163,4 +164,4 @@ const styles = StyleSheet.create({
   },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 14 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: TelvarinColors.border },
-});
+}));

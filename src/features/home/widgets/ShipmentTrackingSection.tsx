@@ -1,10 +1,11 @@
 import { format } from 'date-fns/format';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ShipmentTracking, TrackingEvent } from '../../../models/shipmentTracking';
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
 import { CopyableText } from '../../../widgets/CopyableText';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export interface ShipmentTrackingSectionProps {
   tracking: ShipmentTracking | null;
@@ -183,7 +184,7 @@ const DOT_TOP = 3;
 const DOT_SIZE = 10;
 const ROW_GAP = 16;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: TelvarinColors.white,
     borderRadius: 16,
@@ -228,4 +229,4 @@ const styles = StyleSheet.create({
   eventLabelFirst: { fontWeight: '800' },
   eventLabelOther: { fontWeight: '600' },
   eventLocation: { fontSize: 12, color: TelvarinColors.textSecondary },
-});
+}));

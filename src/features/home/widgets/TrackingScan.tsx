@@ -11,8 +11,9 @@ import { useMounted } from '../../../core/useMounted';
 import { barcodeCamera } from '../../../platform/barcodeCamera';
 import { BarcodeScannerView } from '../../../platform/BarcodeScannerView';
 import type { BarcodeCamera } from '../../../platform/cameraAccess';
-import { TelvarinColors } from '../../../theme/palette';
+import { BrandSurfaceColors, TelvarinColors } from '../../../theme/palette';
 import { PanelDialog } from '../../../widgets/panel/PanelDialog';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export const ScanTexts = {
   explainTitle: 'Kamera izni',
@@ -178,8 +179,8 @@ function ScannerPage({ onScanned, onClose }: { onScanned: (data: string) => void
         <View style={[styles.topRow, { paddingTop: insets.top + 8 }]}>
           <IconButton
             icon="close"
-            iconColor={TelvarinColors.white}
-            containerColor="rgba(0, 0, 0, 0.45)"
+            iconColor={BrandSurfaceColors.onBrand}
+            containerColor={BrandSurfaceColors.cameraScrim}
             size={24}
             onPress={onClose}
             accessibilityLabel="Taramayı kapat"
@@ -194,11 +195,18 @@ function ScannerPage({ onScanned, onClose }: { onScanned: (data: string) => void
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 20 },
   title: { textAlign: 'center', fontSize: 20, fontWeight: '700', color: TelvarinColors.text },
   text: { fontSize: 14, lineHeight: 21, color: TelvarinColors.textSecondary },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#000000' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: BrandSurfaceColors.cameraPage,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   aimArea: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 18, paddingHorizontal: 28 },
   frame: {
@@ -206,17 +214,17 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 16,
     borderWidth: 3,
-    borderColor: TelvarinColors.white,
+    borderColor: BrandSurfaceColors.onBrand,
   },
   aimText: {
-    color: TelvarinColors.white,
+    color: BrandSurfaceColors.onBrand,
     fontSize: 15,
     fontWeight: '600',
     textAlign: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: BrandSurfaceColors.cameraScrim,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 12,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,6 +1,6 @@
 /** The three steps of the issue flow. Each edits the flow's draft in place and tells the flow to redraw. */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { formatMoney } from '../../../core/moneyFormat';
@@ -13,6 +13,7 @@ import { controlStyles, textFieldProps } from '../../../theme/controlStyles';
 import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { PanelCard } from '../../../widgets/panel/PanelCard';
 import { parsePriceText, parseQuantityText, priceFieldText } from '../issueLineCheck';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface StepProps {
   draft: InvoiceIssueDraft;
@@ -233,7 +234,7 @@ function SummaryRow({ label, value, strong = false }: { label: string; value: st
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sectionTitle: { fontSize: 16, fontWeight: '700', color: TelvarinColors.text, marginBottom: 12 },
   field: { marginBottom: 10 },
   note: { fontSize: 12, lineHeight: 17, color: TelvarinColors.textSecondary },
@@ -256,4 +257,4 @@ const styles = StyleSheet.create({
     borderColor: brandBlueAlpha(0.12),
   },
   infoText: { fontSize: 13, lineHeight: 18, color: TelvarinColors.text },
-});
+}));

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
-const LIGHT = '#E8E6E3';
 const RADIUS = 14;
 
 interface Props {
@@ -17,7 +17,8 @@ interface Props {
  * circle to circle; it is blue once the step on its left is done.
  */
 export function _StepHeader({ titles, current }: Props) {
-  const connectorColor = (leftStep: number) => (leftStep < current ? TelvarinColors.brandBlue : LIGHT);
+  const connectorColor = (leftStep: number) =>
+    leftStep < current ? TelvarinColors.brandBlue : TelvarinColors.border;
   return (
     <View
       style={styles.row}
@@ -31,7 +32,12 @@ export function _StepHeader({ titles, current }: Props) {
           <View key={title} style={styles.column}>
             <View style={styles.track}>
               <View style={[styles.half, { backgroundColor: left }]} />
-              <View style={[styles.circle, { backgroundColor: reached ? TelvarinColors.brandBlue : LIGHT }]}>
+              <View
+                style={[
+                  styles.circle,
+                  { backgroundColor: reached ? TelvarinColors.brandBlue : TelvarinColors.border },
+                ]}
+              >
                 <Text
                   style={[
                     styles.digit,
@@ -51,7 +57,7 @@ export function _StepHeader({ titles, current }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     paddingVertical: 12,
@@ -72,4 +78,4 @@ const styles = StyleSheet.create({
   digit: { fontSize: 13, fontWeight: '700' },
   title: { marginTop: 4, fontSize: 11, color: TelvarinColors.textSecondary },
   currentTitle: { fontWeight: '700', color: TelvarinColors.brandBlue },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
@@ -23,6 +23,7 @@ import {
 } from '../sectionParts';
 import { failureMessage, showSubmitDone } from '../settingsErrors';
 import { PanelDialog } from '../../../widgets/panel/PanelDialog';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** The account's API tokens: revoke one, or create one whose secret is shown once. */
 export function ApiTokensSection({ service }: { service: SettingsService }) {
@@ -157,7 +158,7 @@ export function ApiTokensSection({ service }: { service: SettingsService }) {
 const LATE_TOKEN_NOTE =
   "Token'ın anahtarı yalnızca oluşturulduğu anda gösterilir: anahtara ihtiyacınız varsa bu token'ı iptal edip yenisini oluşturun.";
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   revoked: { color: TelvarinColors.textSecondary, paddingHorizontal: 12 },
   dialog: { backgroundColor: TelvarinColors.white, borderRadius: 16 },
   hint: { color: TelvarinColors.textSecondary, marginBottom: 10 },
@@ -168,4 +169,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-});
+}));

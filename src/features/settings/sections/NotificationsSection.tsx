@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
@@ -20,6 +20,7 @@ import {
   useSectionData,
 } from '../sectionParts';
 import { failureMessage, showSubmitDone } from '../settingsErrors';
+import { themedStyles } from '../../../theme/themedStyles';
 
 const SWITCHES: readonly { flag: keyof NotificationPreferenceFlags; label: string }[] = [
   { flag: 'pushEnabled', label: 'Push Bildirimleri' },
@@ -100,7 +101,7 @@ export function NotificationsSection({ service }: { service: SettingsService }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   label: { color: TelvarinColors.text, flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMounted } from '../../../core/useMounted';
@@ -20,6 +20,7 @@ import {
   useSectionSubmit,
 } from '../sectionParts';
 import { failureMessage, showSubmitDone } from '../settingsErrors';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** How many history codes the section lists. */
 export const RETURN_CODE_HISTORY_SHOWN = 20;
@@ -120,10 +121,10 @@ export function ReturnCodeSection({ service }: { service: SettingsService }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   code: { color: TelvarinColors.brandBlue, fontWeight: '700', letterSpacing: 1 },
   none: { color: TelvarinColors.textSecondary },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, alignSelf: 'auto' },
   historyLine: { color: TelvarinColors.text, paddingVertical: 3 },
-});
+}));

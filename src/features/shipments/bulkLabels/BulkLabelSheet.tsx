@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { _carrierDisplayName, knownCarrierSlugs } from '../detail/carrierCatalog
 import { PackageFieldsInput } from '../detail/PackageFieldsInput';
 import { templatePackage, type BulkSheetForm } from './bulkPlanForm';
 import { ChoiceRow } from './ChoiceRow';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   visible: boolean;
@@ -53,13 +54,13 @@ export function BulkLabelSheet({
         contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
       >
         <View style={styles.header}>
-          <Text style={[plainText, styles.title]} role="heading">
+          <Text style={[plainText.base, styles.title]} role="heading">
             Toplu etiket
           </Text>
-          <Text style={[plainText, styles.grey]}>{`${count} gönderi seçildi`}</Text>
+          <Text style={[plainText.base, styles.grey]}>{`${count} gönderi seçildi`}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={[plainText, styles.section]}>Paket</Text>
+          <Text style={[plainText.base, styles.section]}>Paket</Text>
           <View role="radiogroup" aria-label="Paket" style={styles.choices}>
             <ChoiceRow
               label="Ölçü veya desi gir"
@@ -79,14 +80,14 @@ export function BulkLabelSheet({
                 onChange={(key, text) => set({ fields: { ...form.fields, [key]: text } })}
                 locked={false}
               />
-              <Text style={[plainText, styles.note]}>
+              <Text style={[plainText.base, styles.note]}>
                 Not: Ölçü (en/boy/yükseklik) girmeden sadece desi + ağırlık ile de devam edebilirsiniz.
               </Text>
             </>
           ) : templates === null ? (
-            <Text style={[plainText, styles.grey]}>{templatesError ?? 'Şablonlar yükleniyor…'}</Text>
+            <Text style={[plainText.base, styles.grey]}>{templatesError ?? 'Şablonlar yükleniyor…'}</Text>
           ) : templates.length === 0 ? (
-            <Text style={[plainText, styles.grey]}>
+            <Text style={[plainText.base, styles.grey]}>
               Kayıtlı kargo şablonu yok. Ölçüleri elle girin veya ayarlardan şablon ekleyin.
             </Text>
           ) : (
@@ -104,7 +105,7 @@ export function BulkLabelSheet({
             </View>
           )}
 
-          <Text style={[plainText, styles.section]}>Taşıyıcı</Text>
+          <Text style={[plainText.base, styles.section]}>Taşıyıcı</Text>
           <View role="radiogroup" aria-label="Taşıyıcı kuralı" style={styles.choices}>
             <ChoiceRow
               label="En ucuz teklif"
@@ -144,7 +145,7 @@ export function BulkLabelSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: TelvarinColors.white,
@@ -163,4 +164,4 @@ const styles = StyleSheet.create({
   carriers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   carrier: { width: '48%' },
   actions: { paddingHorizontal: 20, paddingTop: 8, gap: 4 },
-});
+}));

@@ -21,6 +21,7 @@ import { useAppShell } from '../../shell/AppShellScope';
 import { BulkRowCard } from './BulkRowCard';
 import { bulkResultText, bulkRunAllBought } from './bulkRowText';
 import { EmptyLabelError, openJoinedLabels, PrintAllTexts } from './joinLabelPdfs';
+import { themedStyles } from '../../../theme/themedStyles';
 
 const PRINT_FAILED = 'Etiketler birleştirilemedi. Lütfen tekrar deneyin.';
 
@@ -59,7 +60,7 @@ export function BulkLabelsScreen({ state }: Props) {
       </Appbar.Header>
       {run === null || run.phase === 'cancelled' ? (
         <View style={styles.centre}>
-          <Text style={[plainText, styles.grey]}>Açık bir toplu etiket işlemi yok.</Text>
+          <Text style={[plainText.base, styles.grey]}>Açık bir toplu etiket işlemi yok.</Text>
           <Button onPress={popOrGoHome} textColor={TelvarinColors.brandBlue}>
             Geri dön
           </Button>
@@ -89,8 +90,8 @@ function Progress({ label, done, total }: { label: string; done: number; total: 
   return (
     <View style={styles.progress}>
       <View style={styles.progressLine}>
-        <Text style={[plainText, styles.cardTitle]}>{label}</Text>
-        <Text style={[plainText, styles.count]} testID="bulk-progress">{`${done} / ${total}`}</Text>
+        <Text style={[plainText.base, styles.cardTitle]}>{label}</Text>
+        <Text style={[plainText.base, styles.count]} testID="bulk-progress">{`${done} / ${total}`}</Text>
       </View>
       <ProgressBar
         progress={total === 0 ? 0 : done / total}
@@ -107,7 +108,9 @@ function QuotingCard({ run }: { run: BulkLabelRun }) {
   return (
     <PanelCard inset={16}>
       <Progress label="Teklifler alınıyor" done={done} total={total} />
-      <Text style={[plainText, styles.grey]}>Paket her gönderiye kaydediliyor; henüz etiket alınmıyor.</Text>
+      <Text style={[plainText.base, styles.grey]}>
+        Paket her gönderiye kaydediliyor; henüz etiket alınmıyor.
+      </Text>
     </PanelCard>
   );
 }
@@ -115,8 +118,8 @@ function QuotingCard({ run }: { run: BulkLabelRun }) {
 function SummaryLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.summaryLine}>
-      <Text style={[plainText, styles.summaryLabel]}>{label}</Text>
-      <Text style={[plainText, styles.summaryValue]} testID={testID}>
+      <Text style={[plainText.base, styles.summaryLabel]}>{label}</Text>
+      <Text style={[plainText.base, styles.summaryValue]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -130,7 +133,7 @@ function ConfirmCard({ state, run, onCancel }: { state: AppState; run: BulkLabel
   const confirm = () => void state.bulkLabels.confirmRun();
   return (
     <PanelCard inset={16} contentStyle={styles.cardBody}>
-      <Text style={[plainText, styles.cardTitle]} role="heading">
+      <Text style={[plainText.base, styles.cardTitle]} role="heading">
         Onay
       </Text>
       <SummaryLine label="Etiket alınacak" value={`${priced} gönderi`} />
@@ -145,18 +148,18 @@ function ConfirmCard({ state, run, onCancel }: { state: AppState; run: BulkLabel
         testID="bulk-balance"
       />
       {shortKurus !== null && shortKurus > 0 ? (
-        <Text style={[plainText, styles.warning]} testID="bulk-short">
+        <Text style={[plainText.base, styles.warning]} testID="bulk-short">
           {`Bakiye ${priced} gönderiden ${covered ?? 0} tanesini karşılıyor; tümü için ${formatMoney(shortKurus / 100, currency)} eksik. Onaylarsanız bakiye yettiği kadar etiket alınır.`}
         </Text>
       ) : shortKurus === 0 && priced > 0 ? (
-        <Text style={[plainText, styles.grey]}>Bakiye tüm etiketleri karşılıyor.</Text>
+        <Text style={[plainText.base, styles.grey]}>Bakiye tüm etiketleri karşılıyor.</Text>
       ) : null}
       {skipped > 0 ? (
         <Text
-          style={[plainText, styles.grey]}
+          style={[plainText.base, styles.grey]}
         >{`${skipped} gönderi için teklif yok; bunlar alınmayacak.`}</Text>
       ) : null}
-      <Text style={[plainText, styles.grey]}>Onayladığınızda etiketler sırayla satın alınır.</Text>
+      <Text style={[plainText.base, styles.grey]}>Onayladığınızda etiketler sırayla satın alınır.</Text>
       <View style={styles.actions}>
         <Button
           mode="outlined"
@@ -179,7 +182,7 @@ function BuyingCard({ run }: { run: BulkLabelRun }) {
   return (
     <PanelCard inset={16} contentStyle={styles.cardBody}>
       <Progress label="Etiketler alınıyor" done={done} total={total} />
-      <Text style={[plainText, styles.grey]}>
+      <Text style={[plainText.base, styles.grey]}>
         Ekrandan çıkabilirsiniz; işlem sürer ve aynı gönderi için ikinci kez etiket alınmaz.
       </Text>
       <Button
@@ -232,13 +235,15 @@ function ResultCard({ state, run, onClose }: { state: AppState; run: BulkLabelRu
     <PanelCard inset={16} contentStyle={styles.cardBody}>
       <Progress label={run.stop === null ? 'Tamamlandı' : 'Durdu'} done={done} total={total} />
       <Text
-        style={[plainText, bulkRunAllBought(run) ? styles.result : styles.warning]}
+        style={[plainText.base, bulkRunAllBought(run) ? styles.result : styles.warning]}
         testID="bulk-result"
         role="status"
       >
         {bulkResultText(run)}
       </Text>
-      {pending > 0 ? <Text style={[plainText, styles.grey]}>{`${pending} etiket hazırlanıyor…`}</Text> : null}
+      {pending > 0 ? (
+        <Text style={[plainText.base, styles.grey]}>{`${pending} etiket hazırlanıyor…`}</Text>
+      ) : null}
       <BusyFilledButton
         label={`Tümünü yazdır (${printable.length})`}
         busy={printing}
@@ -253,7 +258,7 @@ function ResultCard({ state, run, onClose }: { state: AppState; run: BulkLabelRu
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: TelvarinColors.background },
   topBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TelvarinColors.border },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
@@ -272,4 +277,4 @@ const styles = StyleSheet.create({
   summaryValue: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
   actions: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   actionButton: { flex: 1 },
-});
+}));

@@ -17,6 +17,7 @@ import { BulkLabelSheet } from './BulkLabelSheet';
 import { bulkPlanFrom, emptyBulkSheetForm, type BulkSheetForm } from './bulkPlanForm';
 import { BulkSelectionContext, useSelectionVersion, type BulkSelection } from './bulkSelection';
 import { openBulkLabelsPage } from './openBulkLabels';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export const BulkFrameTexts = {
   runBusy: 'Önceki toplu etiket işlemi sürüyor; bitince yenisini başlatabilirsiniz.',
@@ -113,7 +114,7 @@ export function BulkSelectionFrame({ state, selection, enabled, children }: Prop
       {selecting ? (
         <View style={styles.bar} accessibilityLabel="Seçim">
           <View style={styles.barLine}>
-            <Text style={[plainText, styles.count]}>{`${selection.count} seçildi`}</Text>
+            <Text style={[plainText.base, styles.count]}>{`${selection.count} seçildi`}</Text>
             <Button
               compact
               textColor={TelvarinColors.brandBlue}
@@ -147,7 +148,7 @@ export function BulkSelectionFrame({ state, selection, enabled, children }: Prop
       ) : runOpen ? (
         <View style={styles.bar}>
           <View style={styles.barLine}>
-            <Text style={[plainText, styles.count]}>{runLine(run)}</Text>
+            <Text style={[plainText.base, styles.count]}>{runLine(run)}</Text>
             <Button
               compact
               textColor={TelvarinColors.brandBlue}
@@ -207,7 +208,7 @@ export function BulkSelectAction({ selection }: ActionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1 },
   bar: {
     backgroundColor: TelvarinColors.white,
@@ -223,4 +224,4 @@ const styles = StyleSheet.create({
   headerAction: { marginRight: 4 },
   touchTarget: { minHeight: 48, minWidth: 48 },
   actionContent: { minHeight: 48 },
-});
+}));

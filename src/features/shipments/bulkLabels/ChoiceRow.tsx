@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { plainText } from '../../../theme/plainText';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   label: string;
@@ -32,14 +33,14 @@ export function ChoiceRow({ label, detail, checked, onPress, disabled = false }:
         color={checked ? TelvarinColors.brandBlue : TelvarinColors.textSecondary}
       />
       <View style={styles.texts}>
-        <Text style={[plainText, styles.label]}>{label}</Text>
-        {detail ? <Text style={[plainText, styles.detail]}>{detail}</Text> : null}
+        <Text style={[plainText.base, styles.label]}>{label}</Text>
+        {detail ? <Text style={[plainText.base, styles.detail]}>{detail}</Text> : null}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { fontSize: 14, lineHeight: 19, fontWeight: '600', color: TelvarinColors.text },
   detail: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TelvarinColors } from '../../../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { carrierInitial } from '../CarrierAvatar';
 import { _carrierLogoUrl } from './carrierCatalog';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   carrierSlug: string;
@@ -40,12 +41,12 @@ export function _FallbackCarrierLogo({ carrierSlug }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   logoBox: {
     width: 42,
     height: 42,
     borderRadius: 8,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: TelvarinColors.logoPlate,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 73, 144, 0.078)',
+    backgroundColor: brandBlueAlpha(0.078),
     alignItems: 'center',
     justifyContent: 'center',
   },
   initial: { color: TelvarinColors.brandBlue, fontSize: 16, lineHeight: 20, fontWeight: '800' },
-});
+}));

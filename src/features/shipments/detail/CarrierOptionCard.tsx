@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { formatMoney } from '../../../core/moneyFormat';
 import type { ShipmentQuote } from '../../../models/shipmentQuote';
-import { TelvarinColors } from '../../../theme/palette';
+import { brandBlueAlpha, TelvarinColors } from '../../../theme/palette';
 import { _carrierDisplayName, _etaLabel } from './carrierCatalog';
 import { _CarrierLogo } from './CarrierLogo';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   quote: ShipmentQuote;
@@ -56,13 +57,13 @@ export const _CarrierOptionCard = memo(function CarrierOptionCard({
 
 const RADIUS = 12;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { borderRadius: RADIUS, overflow: 'hidden' },
-  plain: { borderWidth: 1, borderColor: '#E4E7EC', backgroundColor: TelvarinColors.white },
+  plain: { borderWidth: 1, borderColor: TelvarinColors.borderSubtle, backgroundColor: TelvarinColors.white },
   selected: {
     borderWidth: 1.6,
     borderColor: TelvarinColors.brandBlue,
-    backgroundColor: 'rgba(0, 73, 144, 0.059)',
+    backgroundColor: brandBlueAlpha(0.059),
   },
   ripple: { padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: TelvarinColors.text },
   eta: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary },
   price: { fontSize: 15, fontWeight: '700', color: TelvarinColors.brandBlue },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { controlStyles, textFieldProps } from '../../../theme/controlStyles';
@@ -11,6 +11,7 @@ import { actionCardState } from '../shipmentForm';
 import { _CarrierOptionCard } from './CarrierOptionCard';
 import { PackageFieldsInput } from './PackageFieldsInput';
 import type { ShipmentDetailModel } from './useShipmentDetail';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   shipment: Shipment;
@@ -130,7 +131,7 @@ export function ShipmentActionCard({ shipment, detail }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   checkbox: { paddingHorizontal: 0, marginTop: 6 },
   checkboxLabel: { fontSize: 14, color: TelvarinColors.text, textAlign: 'left' },
   helper: { paddingHorizontal: 4 },
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
   labelButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   labelButton: { flex: 1, alignSelf: 'auto' },
   labelButtonText: { fontSize: 13, fontWeight: '600', marginHorizontal: 8 },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Shipment } from '../../../models/shipment';
@@ -7,6 +7,7 @@ import { TelvarinColors } from '../../../theme/palette';
 import { CopyableText } from '../../../widgets/CopyableText';
 import { PanelCard } from '../../../widgets/panel/PanelCard';
 import { shipmentDateText } from '../shipmentDateText';
+import { themedStyles } from '../../../theme/themedStyles';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -59,10 +60,10 @@ export function ShipmentIdLine({ id }: { id: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   rows: { gap: 12 },
   row: { gap: 2 },
   label: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary },
   value: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: TelvarinColors.text },
   idLine: { fontSize: 12, lineHeight: 16, color: TelvarinColors.textSecondary, paddingHorizontal: 4 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CustomerAddress } from '../../../models/customerAddress';
@@ -10,6 +10,7 @@ import { FormTextField } from './FormTextField';
 import { ProvinceDistrictFields } from './ProvinceDistrictFields';
 import { savedBuyerLabel, type BuyerFieldErrors, type BuyerFields } from './rules';
 import { SectionHeading } from './SectionHeading';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   addresses: readonly CustomerAddress[];
@@ -117,9 +118,9 @@ export function BuyerSection({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { gap: 12 },
   checkbox: { paddingHorizontal: 0, paddingVertical: 2 },
   submitContent: { flexDirection: 'row-reverse' },
   checkboxLabel: { color: TelvarinColors.text, fontSize: 15, textAlign: 'left', marginLeft: 4 },
-});
+}));

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { HelperText, Icon, Menu, TextInput } from 'react-native-paper';
 
 import { matchesSearch } from '../../../utils/searchText';
 
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
 export interface DropdownOption {
   value: string;
@@ -179,7 +180,7 @@ export function DropdownField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Paper's outlined field draws its outline 6 points below its top; the same here, so both line up.
   box: {
     minHeight: 50,
@@ -223,4 +224,4 @@ const styles = StyleSheet.create({
   selectedTitle: { color: TelvarinColors.brandBlue, fontWeight: '700' },
   error: { paddingHorizontal: 4 },
   highlight: { backgroundColor: brandBlueAlpha(0.08) },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TelvarinColors } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** The form's red banner: the last failure or the missing-input text. */
 export function ErrorBanner({ text }: { text: string }) {
@@ -11,12 +12,12 @@ export function ErrorBanner({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   banner: {
-    backgroundColor: 'rgba(220, 38, 38, 0.1)',
+    backgroundColor: TelvarinColors.errorTint,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
   text: { color: TelvarinColors.error, fontSize: 14, lineHeight: 20, fontWeight: '500' },
-});
+}));

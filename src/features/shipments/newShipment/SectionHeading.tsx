@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { TelvarinColors, brandBlueAlpha } from '../../../theme/palette';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** A part's heading: a small brand-tinted icon and the bold title. */
 export function SectionHeading({ icon, title }: { icon: string; title: string }) {
@@ -17,7 +18,7 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: {
     width: 32,
@@ -28,4 +29,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 16, fontWeight: '700', color: TelvarinColors.text },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Warehouse } from '../../../models/warehouse';
@@ -9,6 +9,7 @@ import { FormTextField } from './FormTextField';
 import { ProvinceDistrictFields } from './ProvinceDistrictFields';
 import type { SenderFields } from './rules';
 import { SectionHeading } from './SectionHeading';
+import { themedStyles } from '../../../theme/themedStyles';
 
 interface Props {
   warehouses: readonly Warehouse[];
@@ -130,10 +131,10 @@ export function SenderSection({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { gap: 12 },
   note: { color: TelvarinColors.textSecondary, fontSize: 14, lineHeight: 20 },
   toggleRow: { flexDirection: 'row', marginTop: -4 },
   toggleLabel: { fontWeight: '600' },
   form: { gap: 12 },
-});
+}));

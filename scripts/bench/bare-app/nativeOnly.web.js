@@ -1,0 +1,2 @@
+// The web build of the panel ships none of the phone-only dependencies (see nativeOnly.js).
+export const nativeOnly = [];

@@ -9,7 +9,6 @@
  * With `?rows=N` in the address (web) it shows instead a list of N plain rows in the same list library the panel
  * uses: the floor of the list benchmark's scrolling.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,21 +16,19 @@ import { FlashList } from '@shopify/flash-list';
 import { BarcodeDetector } from 'barcode-detector/ponyfill';
 import { format } from 'date-fns/format';
 import { registerRootComponent } from 'expo';
-import { Asset } from 'expo-asset';
 import { CameraView } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 import * as DocumentPicker from 'expo-document-picker';
-import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import { nativeOnly } from './nativeOnly';
+import { NativeIcon, nativeOnly } from './nativeOnly';
 
 // Referenced so that the bundler keeps them, as an app that calls them would.
-const used = [Asset, BarcodeDetector, CameraView, Clipboard, DocumentPicker, Font, NetInfo, ...nativeOnly];
+const used = [BarcodeDetector, CameraView, Clipboard, DocumentPicker, NetInfo, ...nativeOnly];
 
 const Stack = createNativeStackNavigator();
 const rows = ['Bir', 'İki', 'Üç'];
@@ -43,7 +40,7 @@ function Home() {
       <TextInput mode="outlined" label="E-posta" />
       <Button mode="contained">Giriş yap</Button>
       <Text>{used.length} modül</Text>
-      <MaterialIcons name="info" size={20} />
+      <NativeIcon />
       <Svg width={20} height={20}>
         <Circle cx={10} cy={10} r={8} fill="#004990" />
       </Svg>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { TelvarinColors } from '../../theme/palette';
 
 const DOT_SIZE = 32;
@@ -41,7 +41,7 @@ export function _StepDot({ index, title, current }: { index: number; title: stri
     >
       <View style={[styles.dot, dotStyles[state]]}>
         {state === 'done' ? (
-          <MaterialCommunityIcons name="check" size={18} color={TelvarinColors.white} />
+          <AppIcon name="check" size={18} color={TelvarinColors.white} />
         ) : (
           <Text style={[styles.number, state === 'current' ? styles.numberCurrent : styles.numberTodo]}>
             {index + 1}

@@ -192,8 +192,7 @@ export function AppShell({ state }: Props) {
     const push = PushNotificationService.instance;
     push.setOpenHandler((data) => PushNavigation.handleOpen(data));
     push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
-    startLoad(state.dashboard.refreshHome());
-    startLoad(state.wallet.loadWallet());
+    state.startSessionLoads();
 
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {

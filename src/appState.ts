@@ -339,10 +339,7 @@ export class AppState extends ChangeNotifier {
     if (this._sessionLoadsStarted) return;
     this._sessionLoadsStarted = true;
     this.dashboard
-      .refreshHome(() => [
-        this.wallet.loadWallet(),
-        this.dashboard.prefetchAiInsight().catch(() => undefined),
-      ])
+      .refreshHome(() => [this.wallet.loadWallet(), this.dashboard.prefetchAiInsight()])
       .catch(() => undefined);
   }
 

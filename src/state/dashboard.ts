@@ -198,20 +198,28 @@ export class DashboardState implements StateArea {
 
   /** An AI insight asked for ahead of the home screen (the signed-in start), until that screen takes it. */
   private _insightAhead: Promise<string> | null = null;
+  /** The home screen asked for an insight in this session: one asked for ahead now would be a second request. */
+  private _insightAsked = false;
 
   /**
    * Asks for the AI insight before the home screen does (the signed-in start, with the home's second round), so
-   * the request does not wait for the screen to be drawn; the next `fetchAiInsight` takes its answer.
+   * the request does not wait for the screen to be drawn; the next `fetchAiInsight` takes its answer. Once the
+   * screen has asked by itself, nothing is asked ahead.
    */
-  prefetchAiInsight(): Promise<string> {
+  prefetchAiInsight(): Promise<void> {
+    if (this._insightAsked || this._insightAhead !== null) return Promise.resolve();
     const ahead = this._dashboard.fetchAiInsight();
     ahead.catch(() => undefined);
     this._insightAhead = ahead;
-    return ahead;
+    return ahead.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The AI insight text (the one asked for ahead, once); it touches no field and every failure reaches the caller. */
   fetchAiInsight(): Promise<string> {
+    this._insightAsked = true;
     const ahead = this._insightAhead;
     this._insightAhead = null;
     return ahead ?? this._dashboard.fetchAiInsight();
@@ -232,6 +240,7 @@ export class DashboardState implements StateArea {
   clearOnSignOut(): void {
     this._joined.clear();
     this._insightAhead = null;
+    this._insightAsked = false;
     this.kpis = null;
     this.announcements = [];
     this.homeShipments = [];

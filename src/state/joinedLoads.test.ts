@@ -182,3 +182,14 @@ async function waitForRequests(count: number) {
   }
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
+
+it('an AI insight the home screen asked for itself is not asked for again ahead', async () => {
+  serveHome();
+  const state = signedInState();
+  // A restored session: the home screen is drawn before the session's loads reach their second round.
+  await expect(state.dashboard.fetchAiInsight()).resolves.toBe('Teslimatlar normal ilerliyor.');
+  state.startSessionLoads();
+  await waitForRequests(7);
+  expect(askedPaths()['/api/dashboard/ai-insights']).toBe(1);
+  expect(askedPaths()['/api/wallet/balance']).toBe(1);
+});

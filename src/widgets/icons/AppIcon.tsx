@@ -17,7 +17,7 @@ export interface AppIconProps {
 
 // Icons are decoration: the control that holds one carries the label, so screen readers skip the glyph (in the
 // browser an unnamed image would be announced as such).
-export const hiddenFromScreenReaders =
+const hiddenFromScreenReaders =
   Platform.OS === 'web'
     ? { 'aria-hidden': true as const, focusable: false }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };

@@ -90,8 +90,8 @@ describe('_ensureData', () => {
 
 describe('startListScreenLoadAhead', () => {
   it.each<[PanelDestination, PanelDestination, Call[]]>([
-    ['home', 'shipmentsAll', [['loadShipments', { limit: 200, query: null, status: null }]]],
-    ['menuHub', 'shipmentsDrafts', [['loadShipments', { limit: 200, query: null, status: 'Draft' }]]],
+    ['home', 'shipmentsAll', [['loadShipments', { firstRowsEarly: true, limit: 200, query: null, status: null }]]],
+    ['menuHub', 'shipmentsDrafts', [['loadShipments', { firstRowsEarly: true, limit: 200, query: null, status: 'Draft' }]]],
     // The list screen is shown already and keeps its search text: it loads itself.
     ['shipmentsDrafts', 'shipmentsAll', []],
     ['shipmentsAll', 'shipmentsAll', []],

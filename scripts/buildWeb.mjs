@@ -60,14 +60,26 @@ export async function copyZxingReader(outDir) {
 }
 
 /**
- * `expo export --platform web` of the Expo project in `cwd` into `outDir`. The export's own listing of every asset
- * is kept back (it is shown when the export fails), so what follows the build stays readable.
+ * `expo export` of the Expo project in `cwd` for one platform into `outDir` (with source maps beside the bundles
+ * when asked: the benchmarks read them to name the largest modules; `bytecode: false` keeps a native bundle as
+ * JavaScript instead of Hermes bytecode). The export's own listing of every asset is
+ * kept back (it is shown when the export fails), so what follows the build stays readable.
  */
-export function exportWeb({ cwd = projectRoot, outDir, env = {} }) {
+export function expoExport({
+  cwd = projectRoot,
+  outDir,
+  env = {},
+  platform = 'web',
+  sourceMaps = false,
+  bytecode = true,
+}) {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   return new Promise((resolve, reject) => {
     // --clear: values are inlined at build time, so a cached bundle of another build must not be reused.
-    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn(npx, args, {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
@@ -86,11 +98,22 @@ export function exportWeb({ cwd = projectRoot, outDir, env = {} }) {
   });
 }
 
+/** `expo export --platform web` of the Expo project in `cwd` into `outDir`. */
+export function exportWeb({ cwd = projectRoot, outDir, env = {}, sourceMaps = false }) {
+  return expoExport({ cwd, outDir, env, sourceMaps });
+}
+
 /**
  * Builds the web app with the origins baked in; resolves when it succeeded. `e2eHooks` compiles in the browser
  * tests' entry points (src/e2eHooks.ts); every other build is made without them, whatever the environment.
  */
-export async function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHooks = false } = {}) {
+export async function buildWeb({
+  apiOrigin,
+  panelOrigin,
+  outDir = 'dist',
+  e2eHooks = false,
+  sourceMaps = false,
+} = {}) {
   const api = apiOrigin ?? process.env.EXPO_PUBLIC_API_ORIGIN ?? DEFAULT_ORIGIN;
   const panel = panelOrigin ?? process.env.EXPO_PUBLIC_PANEL_ORIGIN ?? defaultPanelOrigin(api);
   const hooks = e2eHooks ? ', with the browser-test hooks' : '';
@@ -103,6 +126,7 @@ export async function buildWeb({ apiOrigin, panelOrigin, outDir = 'dist', e2eHoo
       EXPO_PUBLIC_PANEL_ORIGIN: panel,
       EXPO_PUBLIC_E2E_HOOKS: e2eHooks ? '1' : '',
     },
+    sourceMaps,
   });
   await copyZxingReader(outDir);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

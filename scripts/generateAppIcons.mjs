@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 /**
- * Writes src/widgets/icons/appIconPaths.ts: the outlines of the Material Community icons the app draws through
- * react-native-paper, read from the very font Paper would otherwise load (1.3 MB for a few dozen glyphs), so every
- * icon keeps its exact shape.
+ * Writes the outlines of every icon the app draws, read from the very fonts that would otherwise be loaded (1.3 MB
+ * and 357 KB, and their glyph maps in the start bundle, for a few dozen glyphs), so every icon keeps its exact
+ * shape:
+ * - src/widgets/icons/appIconPaths.ts: the Material Community icons of react-native-paper's controls and AppIcon;
+ * - src/widgets/icons/materialIconPaths.ts: the Material icons of the app's own components (MaterialIcon).
  *   node scripts/generateAppIcons.mjs
- * Add a name to ICON_NAMES and re-run when a screen starts using another Paper icon (AppIcon.test.tsx lists the
- * names the screens use that are missing).
+ * Add a name to ICON_NAMES (Paper's) or MATERIAL_ICON_NAMES and re-run when a screen starts using another icon
+ * (AppIcon.test.tsx lists the Paper names the screens use that are missing; MaterialIcon's names are typed).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,9 +17,6 @@ import prettier from 'prettier';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const FONT = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
-const GLYPH_MAP = path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json');
-const OUT = path.join(root, 'src/widgets/icons/appIconPaths.ts');
 
 /** Every Paper icon name the app draws, including the ones Paper's own controls ask for. */
 const ICON_NAMES = [
@@ -78,6 +77,43 @@ const ICON_NAMES = [
   'wallet-outline',
   'warehouse',
   'wifi-off',
+  'check',
+];
+
+/** Every Material icon name the app's own components draw (MaterialIcon). */
+const MATERIAL_ICON_NAMES = [
+  'account-balance-wallet',
+  'add',
+  'add-box',
+  'bar-chart',
+  'campaign',
+  'check-circle',
+  'chevron-left',
+  'chevron-right',
+  'close',
+  'construction',
+  'error',
+  'folder',
+  'handshake',
+  'help-outline',
+  'hub',
+  'info',
+  'insights',
+  'inventory-2',
+  'keyboard-arrow-down',
+  'keyboard-arrow-up',
+  'layers',
+  'local-shipping',
+  'payments',
+  'receipt-long',
+  'schedule',
+  'school',
+  'settings',
+  'shopping-bag',
+  'trending-down',
+  'trending-up',
+  'undo',
+  'warning',
 ];
 
 /** The few TrueType tables needed to read glyph outlines by code point. */
@@ -94,12 +130,14 @@ function readFont(buffer) {
   const ascender = view.getInt16(tables.hhea + 4);
   const glyphCount = view.getUint16(tables.maxp + 4);
 
-  // cmap format 12 (the icons sit outside the basic plane).
+  // cmap format 12 (Material Community icons sit outside the basic plane), else format 4 (Material icons).
   const cmap = tables.cmap;
   let groups = null;
+  let segments = null;
   for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
     const sub = cmap + view.getUint32(cmap + 8 + i * 8);
-    if (view.getUint16(sub) === 12) {
+    const format = view.getUint16(sub);
+    if (format === 12) {
       const count = view.getUint32(sub + 12);
       groups = Array.from({ length: count }, (_, g) => ({
         start: view.getUint32(sub + 16 + g * 12),
@@ -108,8 +146,30 @@ function readFont(buffer) {
       }));
       break;
     }
+    if (format === 4 && segments === null) {
+      const count = view.getUint16(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + count * 2 + 2;
+      const deltas = starts + count * 2;
+      const rangeOffsets = deltas + count * 2;
+      segments = Array.from({ length: count }, (_, g) => ({
+        start: view.getUint16(starts + g * 2),
+        end: view.getUint16(ends + g * 2),
+        delta: view.getInt16(deltas + g * 2),
+        rangeOffsetAt: rangeOffsets + g * 2,
+      }));
+    }
   }
-  if (groups === null) throw new Error('The font has no format-12 character map');
+  if (groups === null && segments === null)
+    throw new Error('The font has no format-12 or format-4 character map');
+  const glyphIndexFromSegments = (codePoint) => {
+    const segment = segments.find((g) => codePoint >= g.start && codePoint <= g.end);
+    if (!segment) return 0;
+    const rangeOffset = view.getUint16(segment.rangeOffsetAt);
+    if (rangeOffset === 0) return (codePoint + segment.delta) & 0xffff;
+    const glyph = view.getUint16(segment.rangeOffsetAt + rangeOffset + (codePoint - segment.start) * 2);
+    return glyph === 0 ? 0 : (glyph + segment.delta) & 0xffff;
+  };
 
   const glyphOffset = (index) =>
     longOffsets ? view.getUint32(tables.loca + index * 4) : view.getUint16(tables.loca + index * 2) * 2;
@@ -118,6 +178,7 @@ function readFont(buffer) {
     unitsPerEm,
     ascender,
     glyphIndex(codePoint) {
+      if (groups === null) return glyphIndexFromSegments(codePoint);
       const group = groups.find((g) => codePoint >= g.start && codePoint <= g.end);
       return group ? group.glyph + (codePoint - group.start) : 0;
     },
@@ -204,23 +265,55 @@ function pathData(contours, ascender) {
   return parts.join('');
 }
 
-const font = readFont(readFileSync(FONT));
-const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
-const entries = ICON_NAMES.map((name) => {
-  const codePoint = glyphMap[name];
-  if (typeof codePoint !== 'number') throw new Error(`No Material Community icon named "${name}"`);
-  return [name, pathData(font.contours(font.glyphIndex(codePoint)), font.ascender)];
-});
+/** Reads the outlines of `names` from one icon font of @expo/vector-icons. */
+function outlines(family, names) {
+  const font = readFont(readFileSync(path.join(vendor, `Fonts/${family}.ttf`)));
+  const glyphMap = JSON.parse(readFileSync(path.join(vendor, `glyphmaps/${family}.json`), 'utf8'));
+  const entries = names.map((name) => {
+    const codePoint = glyphMap[name];
+    if (typeof codePoint !== 'number') throw new Error(`No ${family} icon named "${name}"`);
+    const index = font.glyphIndex(codePoint);
+    if (index === 0) throw new Error(`The ${family} font has no glyph for "${name}"`);
+    return [name, pathData(font.contours(index), font.ascender)];
+  });
+  return { grid: font.unitsPerEm, entries };
+}
 
-const source = `// Generated by scripts/generateAppIcons.mjs from @expo/vector-icons' MaterialCommunityIcons font: do not edit.
+async function write(file, source, count) {
+  const out = path.join(root, file);
+  const formatted = await prettier.format(source, { ...(await prettier.resolveConfig(out)), filepath: out });
+  writeFileSync(out, formatted);
+  console.log(`wrote ${file} (${count} icons, ${formatted.length} bytes)`);
+}
+
+const paper = outlines('MaterialCommunityIcons', ICON_NAMES);
+await write(
+  'src/widgets/icons/appIconPaths.ts',
+  `// Generated by scripts/generateAppIcons.mjs from @expo/vector-icons' MaterialCommunityIcons font: do not edit.
 /** The glyph square the outlines are drawn in (the font's em, with the ascender line at the top). */
-export const APP_ICON_GRID = ${font.unitsPerEm};
+export const APP_ICON_GRID = ${paper.grid};
 
-/** Outline of each icon as SVG path data on the ${font.unitsPerEm}-unit grid. */
+/** Outline of each icon as SVG path data on the ${paper.grid}-unit grid. */
 export const appIconPaths: Readonly<Record<string, string>> = {
-${entries.map(([name, d]) => `  '${name}': '${d}',`).join('\n')}
+${paper.entries.map(([name, d]) => `  '${name}': '${d}',`).join('\n')}
 };
-`;
-const formatted = await prettier.format(source, { ...(await prettier.resolveConfig(OUT)), filepath: OUT });
-writeFileSync(OUT, formatted);
-console.log(`wrote ${path.relative(root, OUT)} (${entries.length} icons, ${formatted.length} bytes)`);
+`,
+  paper.entries.length,
+);
+
+const material = outlines('MaterialIcons', MATERIAL_ICON_NAMES);
+await write(
+  'src/widgets/icons/materialIconPaths.ts',
+  `// Generated by scripts/generateAppIcons.mjs from @expo/vector-icons' MaterialIcons font: do not edit.
+/** The glyph square the outlines are drawn in (the font's em, with the ascender line at the top). */
+export const MATERIAL_ICON_GRID = ${material.grid};
+
+/** Outline of each Material icon the app's own components draw, as SVG path data on the ${material.grid}-unit grid. */
+export const materialIconPaths = {
+${material.entries.map(([name, d]) => `  '${name}': '${d}',`).join('\n')}
+} as const;
+
+export type MaterialIconName = keyof typeof materialIconPaths;
+`,
+  material.entries.length,
+);

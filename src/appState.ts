@@ -89,6 +89,8 @@ export class AppState extends ChangeNotifier {
   readonly bulkLabels: BulkLabelsState;
 
   private _signingOut: Promise<void> | null = null;
+  /** This session's first loads were started (`startSessionLoads`). */
+  private _sessionLoadsStarted = false;
 
   /** Every area, so sign-out clears each of them. */
   private readonly _areas: readonly StateArea[];
@@ -135,7 +137,7 @@ export class AppState extends ChangeNotifier {
     // The home load shows the wallet balance and the COD summary, which belong to their own areas.
     this.dashboard = new DashboardState(this._core, {
       clearError: () => this.clearError(),
-      fetchWalletBalance: () => this.wallet._wallet.fetchBalance(),
+      fetchWalletBalance: () => this.wallet.fetchBalance(),
       storeWalletBalance: (balance) => {
         this.wallet.walletBalance = balance;
       },
@@ -259,7 +261,18 @@ export class AppState extends ChangeNotifier {
         SessionChecks.verify,
       );
       this.loginChallenge = null;
-      this._enterSession(await this._auth.fetchMe());
+      // The home's figures are asked for together with the profile, so the signed-in start waits one round less.
+      this.startSessionLoads();
+      let me: UserMe;
+      try {
+        me = await this._auth.fetchMe();
+      } catch (error) {
+        // Not signed in after all: the next session starts its loads anew, joining nothing of these.
+        this._sessionLoadsStarted = false;
+        this.dashboard.clearOnSignOut();
+        throw error;
+      }
+      this._enterSession(me);
     } catch (error) {
       // The code may have been used up: back to the sign-in form, which asks for a new one either way.
       if (error instanceof OutcomeUnknownError) this.loginChallenge = null;
@@ -367,6 +380,7 @@ export class AppState extends ChangeNotifier {
     this.me = null;
     this.sessionRestoredAtStart = false;
     for (const area of this._areas) area.clearOnSignOut();
+    this._sessionLoadsStarted = false;
     this.authStatus = 'unauthenticated';
     this.notifyListeners();
   }
@@ -384,8 +398,22 @@ export class AppState extends ChangeNotifier {
     this.me = me;
     this.authStatus = 'authenticated';
     this.notifyListeners();
-    void this.dashboard.refreshHome();
+    this.startSessionLoads();
     void this.registerPushTokenIfReady();
+  }
+
+  /**
+   * The signed-in start's loads, once per session (the code step starts them with the profile request, else the
+   * shell when it opens): the home (figures, then the rest), and with its second round the wallet, whose balance
+   * request the home's wallet summary joins, and the AI insight the home screen will show. Nothing is asked twice,
+   * however late the shell is drawn.
+   */
+  startSessionLoads(): void {
+    if (this._sessionLoadsStarted) return;
+    this._sessionLoadsStarted = true;
+    this.dashboard
+      .refreshHome(() => [this.wallet.loadWallet(), this.dashboard.prefetchAiInsight()])
+      .catch(() => undefined);
   }
 
   /** A sign-in or password step: the banner cleared and announced first, a failure's sentence left in it. */

@@ -3,9 +3,12 @@
  * The requests the signed-in start and the home screen make, in sequential rounds: it signs in through the web
  * build, records every API request with when it was sent and when its answer ended, and groups them into rounds —
  * a request opens a new round when it was sent after an answer of the round before had ended (it waited for it).
- * The home's target is two rounds: the figures, then its four sub-loads together.
+ * Every request waits a phone's network latency (default 100 ms, emulated through the DevTools protocol): on
+ * loopback without it, requests that overlap on a phone would run one after another and count as extra rounds.
+ * It prints each request with when it was sent and answered. Targets: the signed-in start (after the code) in at
+ * most 9 requests and 2 rounds, none asked twice; the home in two rounds (the figures, then its sub-loads).
  *
- *   node scripts/bench/requests.mjs [--out DIR] [--skip-build]
+ *   node scripts/bench/requests.mjs [--out DIR] [--skip-build] [--latency-ms MS]
  */
 import { pathToFileURL } from 'node:url';
 
@@ -14,8 +17,8 @@ import { startBackend } from '../../e2e/support/backend.mjs';
 import { launchChromium, newPhonePage } from '../../e2e/support/browser.mjs';
 import { appBuildWithBackendPort, printTable, readOptions, verdict } from './support.mjs';
 
-const TARGET_HOME_ROUNDS = 2;
-const DEFAULTS = { out: '', skipBuild: false };
+const TARGETS = { homeRounds: 2, startRounds: 2, startRequests: 9 };
+const DEFAULTS = { out: '', skipBuild: false, latencyMs: 100 };
 
 /** Rounds of requests: each request joins the latest round unless it was sent after one of that round's answers. */
 export function groupIntoRounds(requests) {
@@ -77,6 +80,24 @@ function roundsTable(title, rounds) {
   ]);
 }
 
+/** Every request on its own line: its round, when it was sent and answered (ms from the first one). */
+function requestList(title, rounds) {
+  const origin = rounds[0]?.[0]?.sent ?? 0;
+  printTable(title, [
+    ['round', 'request', 'sent (ms)', 'answered (ms)'],
+    ...rounds.flatMap((round, index) =>
+      round.map((r) => [index + 1, r.name, r.sent - origin, r.ended === null ? '–' : r.ended - origin]),
+    ),
+  ]);
+}
+
+/** The same request (method, path and query) sent more than once. */
+function askedTwice(rounds) {
+  const counts = new Map();
+  for (const r of rounds.flat()) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([name, n]) => `${name} ×${n}`);
+}
+
 /** Builds (unless told to reuse one), records the start and a home reload, prints the tables; answers the figures. */
 export async function benchRequests(options) {
   const { outDir, port } = await appBuildWithBackendPort({ ...options, name: 'requests' });
@@ -87,6 +108,14 @@ export async function benchRequests(options) {
     const backend = await startBackend({ port, webRoot: outDir });
     try {
       const { context, page } = await newPhonePage(browser);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: options.latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
       const all = await record(page, () => signInThroughUi(page, backend));
       // The signed-in start begins with the verification; the sign-in requests before it are not the panel's.
       const verify = all.findIndex((r) => r.name.startsWith('POST /api/auth/login/verify'));
@@ -101,13 +130,23 @@ export async function benchRequests(options) {
   } finally {
     await browser.close();
   }
-  roundsTable('Requests of the signed-in start (after the code is verified), by round', start);
-  roundsTable('Requests of the home screen (a tap on "Anasayfa"), by round', home);
+  const latency = `${options.latencyMs} ms latency`;
+  roundsTable(`Requests of the signed-in start (after the code is verified), by round, ${latency}`, start);
+  requestList('The signed-in start, request by request', start);
+  roundsTable(`Requests of the home screen (a tap on "Anasayfa"), by round, ${latency}`, home);
+  requestList('The home screen, request by request', home);
   const count = (rounds) => rounds.reduce((sum, round) => sum + round.length, 0);
+  const twice = askedTwice(start);
   console.log(
-    `\nSigned-in start: ${count(start)} requests in ${start.length} rounds; home: ${count(home)} requests in ${home.length} rounds (${verdict(home.length, TARGET_HOME_ROUNDS)})`,
+    `\nSigned-in start: ${count(start)} requests (${verdict(count(start), TARGETS.startRequests)}) in ` +
+      `${start.length} rounds (${verdict(start.length, TARGETS.startRounds)}); ` +
+      `asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`,
+  );
+  console.log(
+    `Home: ${count(home)} requests in ${home.length} rounds (${verdict(home.length, TARGETS.homeRounds)})`,
   );
   return {
+    startTwice: twice,
     startRounds: start.length,
     homeRounds: home.length,
     startRequests: count(start),

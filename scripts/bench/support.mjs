@@ -10,7 +10,7 @@ import { freePort } from '../../e2e/support/backend.mjs';
 import { buildWeb, exportWeb } from '../buildWeb.mjs';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
-/** The bare Expo app the panel is compared with (see bare-app/index.js). */
+/** The bare Expo app the panel is compared with, its fair floor (see bare-app/index.js). */
 export const bareAppDir = path.join(benchDir, 'bare-app');
 
 /**
@@ -63,16 +63,16 @@ export const verdict = (value, target) => (value <= target ? `≤ ${target}: met
 
 export const tempDir = (name) => mkdtemp(path.join(os.tmpdir(), `telvarin-bench-${name}-`));
 
-/** The panel's web build, its requests aimed at `origin`. */
+/** The panel's web build, its requests aimed at `origin`, with source maps (the bundle benchmark reads them). */
 export async function buildApp(outDir, origin) {
-  await buildWeb({ apiOrigin: origin, panelOrigin: origin, outDir });
+  await buildWeb({ apiOrigin: origin, panelOrigin: origin, outDir, sourceMaps: true });
 }
 
-/** The bare app's web build. */
+/** The bare app's web build, with source maps. */
 export async function buildBareApp(outDir) {
   console.log(`Building the bare Expo app into ${outDir}/…`);
   const started = Date.now();
-  await exportWeb({ cwd: bareAppDir, outDir });
+  await exportWeb({ cwd: bareAppDir, outDir, sourceMaps: true });
   console.log(`Built the bare app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
@@ -156,3 +156,103 @@ export async function serveBuild(buildDir) {
       }),
   };
 }
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** The fields of one source-map segment (Base64 VLQ). */
+function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64_VALUE.get(char) ?? 0;
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/**
+ * The bytes of a bundle each module accounts for. The bundler starts every module on a line of its own
+ * (`__d(function…`); a module is named by the source its first mapped segment points to, a JSON file (which
+ * the map gives no mapping) by its content. What comes before the first module is the bundler's runtime.
+ */
+export function moduleSizes(code, map) {
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  const modules = [];
+  let current = { name: '(bundler runtime)', bytes: 0, source: -1, head: '' };
+  let source = 0;
+  lines.forEach((line, index) => {
+    if (line.startsWith('__d(')) {
+      modules.push(current);
+      current = { name: null, bytes: 0, source: -1, head: line.slice(0, 300) };
+    }
+    current.bytes += line.length + 1;
+    for (const text of (mappingLines[index] ?? '').split(',')) {
+      if (text === '') continue;
+      const fields = decodeSegment(text);
+      if (fields.length < 4) continue;
+      source += fields[1];
+      if (current.source < 0) current.source = source;
+    }
+  });
+  modules.push(current);
+  const jsonHeads = jsonModuleHeads(map);
+  const sizes = new Map();
+  for (const module of modules) {
+    const json = jsonHeads.find(({ heads }) => heads.some((head) => module.head.includes(head)));
+    const name =
+      module.name ??
+      json?.name ??
+      (module.source >= 0 ? map.sources[module.source] : '(modules without code: types only)');
+    sizes.set(name, (sizes.get(name) ?? 0) + module.bytes);
+  }
+  return sizes;
+}
+
+/**
+ * How each JSON source of a map begins once bundled (`exports={"first-key":` or `exports={first:`): the bundler
+ * maps no line of a JSON module, so it is known by its content.
+ */
+function jsonModuleHeads(map) {
+  const heads = [];
+  map.sources.forEach((name, index) => {
+    if (!name.endsWith('.json')) return;
+    try {
+      const value = JSON.parse(map.sourcesContent?.[index] ?? '');
+      const first = value !== null && typeof value === 'object' ? Object.keys(value)[0] : undefined;
+      if (first === undefined) return;
+      heads.push({ name, heads: [`exports={${JSON.stringify(first)}:`, `exports={${first}:`] });
+    } catch {
+      // Not readable as JSON: its bytes stay with the module the map names.
+    }
+  });
+  return heads;
+}
+
+/** A source's package (`react-native-paper`) or its path inside the app (`src/App.tsx`). */
+export function packageOf(source) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  return match ? match[1] : source.replace(/^\/+/, '');
+}
+
+/** The module sizes of several bundles (each with its `.map` beside it), added up. */
+export async function moduleSizesOf(files) {
+  const total = new Map();
+  for (const file of files) {
+    const code = await readFile(file, 'utf8');
+    const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
+    for (const [name, bytes] of moduleSizes(code, map)) total.set(name, (total.get(name) ?? 0) + bytes);
+  }
+  return total;
+}
+
+/** The `count` largest entries of a size table, largest first. */
+export const largest = (sizes, count) => [...sizes].sort((a, b) => b[1] - a[1]).slice(0, count);

@@ -4,8 +4,8 @@ import { multipartUpload as platformMultipartUpload } from '../platform/multipar
 import type { MultipartUpload, MultipartUploadAnswer, UploadSource } from '../platform/multipartUploadTypes';
 import { answersWithRedirect, type RedirectProbe } from '../platform/redirectProbe';
 import { ApiException, type ApiOutcome } from './apiException';
-import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from './json';
-import { charsetForContentType, decodeBody, encodeUtf8 } from './textDecoding';
+import { isJsonObject, leadingArrayElements, type JsonArray, type JsonObject, type JsonValue } from './json';
+import { charsetForContentType, decodeBody, encodeUtf8, type BodyCharset } from './textDecoding';
 
 export const CONNECTION_FAILED_MESSAGE =
   'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
@@ -41,11 +41,17 @@ export interface MultipartFile {
 
 interface RawResponse {
   status: number;
-  text: string;
+  readonly text: string;
   bytes: Uint8Array;
   /** The "Retry-After" header, when the answer has one. */
   retryAfter?: string | null;
+  charset: BodyCharset;
 }
+
+/** A list answer this long hands its first elements over before it is read whole (`getJsonListWithHead`). */
+const LIST_HEAD_MIN_BYTES = 256 * 1024;
+/** How much of it the first elements are read from: some dozens of rows. */
+const LIST_HEAD_BYTES = 64 * 1024;
 
 type JsonBody = { [key: string]: JsonValue | undefined };
 
@@ -91,6 +97,21 @@ export class ApiClient {
 
   async getJsonList(path: string): Promise<JsonArray> {
     return handleJsonList(await this._send('GET', path));
+  }
+
+  /**
+   * `getJsonList` for a list whose first rows are shown before all of it is read: a long answer hands its leading
+   * elements to `onHead` and lets a frame be drawn before the whole body is decoded and parsed (and checked by the
+   * caller). What it answers, and how it fails, is `getJsonList`'s.
+   */
+  async getJsonListWithHead(path: string, onHead: (head: JsonArray) => void): Promise<JsonArray> {
+    const response = await this._send('GET', path);
+    const head = listHead(response);
+    if (head !== null) {
+      onHead(head);
+      await nextFrame();
+    }
+    return handleJsonList(response);
   }
 
   async postJson(path: string, body?: JsonBody | null, timeoutMs?: number): Promise<JsonObject> {
@@ -266,16 +287,55 @@ function isTransportFailure(error: unknown): boolean {
 
 async function readResponse(res: Response): Promise<RawResponse> {
   const bytes = new Uint8Array(await res.arrayBuffer());
-  const text = decodeBody(bytes, charsetForContentType(res.headers.get('content-type')));
-  return { status: res.status, text, bytes, retryAfter: res.headers.get('retry-after') };
+  const charset = charsetForContentType(res.headers.get('content-type'));
+  let text: string | null = null;
+  // Decoded when first read: a long list can show its first rows before all of it is decoded.
+  return {
+    status: res.status,
+    bytes,
+    charset,
+    retryAfter: res.headers.get('retry-after'),
+    get text() {
+      text ??= decodeBody(bytes, charset);
+      return text;
+    },
+  };
+}
+
+/**
+ * The complete elements at the head of a long UTF-8 list answer, read from its first bytes only; null for a
+ * short answer (reading it whole is as quick), another charset, or a head that is not a list.
+ */
+function listHead(response: RawResponse): JsonArray | null {
+  if (!isSuccess(response.status) || response.charset !== 'utf-8') return null;
+  if (response.bytes.length < LIST_HEAD_MIN_BYTES) return null;
+  // Cut before a character's continuation bytes, so the head decodes as the whole body would.
+  let end = LIST_HEAD_BYTES;
+  while (end > 0 && ((response.bytes[end] ?? 0) & 0xc0) === 0x80) end -= 1;
+  const head = leadingArrayElements(decodeBody(response.bytes.subarray(0, end), 'utf-8'));
+  return head === null ? null : (head as JsonArray);
+}
+
+/**
+ * Lets the app draw (a frame passes) before the caller goes on with long work; a page in the background draws no
+ * frames, so it waits at most a tenth of a second for one.
+ */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
 }
 
 function uploadResponse(answer: MultipartUploadAnswer): RawResponse {
   if (typeof answer.body === 'string') {
-    return { status: answer.status, text: answer.body, bytes: encodeUtf8(answer.body) };
+    return { status: answer.status, text: answer.body, bytes: encodeUtf8(answer.body), charset: 'utf-8' };
   }
-  const text = decodeBody(answer.body, charsetForContentType(answer.contentType));
-  return { status: answer.status, text, bytes: answer.body };
+  const charset = charsetForContentType(answer.contentType);
+  return { status: answer.status, text: decodeBody(answer.body, charset), bytes: answer.body, charset };
 }
 
 /**

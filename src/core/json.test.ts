@@ -1,4 +1,13 @@
-import { asDouble, asInt, optNumber, parseDateTime, reqDateTime, reqNumber, type JsonObject } from './json';
+import {
+  asDouble,
+  asInt,
+  leadingArrayElements,
+  optNumber,
+  parseDateTime,
+  reqDateTime,
+  reqNumber,
+  type JsonObject,
+} from './json';
 
 describe('parseDateTime', () => {
   it.each([
@@ -84,5 +93,22 @@ describe('numbers too large for a double', () => {
     expect(asInt('9'.repeat(400))).toBeNull();
     expect(asInt(Infinity)).toBeNull();
     expect(asInt(' 12 ')).toBe(12);
+  });
+});
+
+describe('leadingArrayElements', () => {
+  it.each([
+    ['[{"a":1},{"b":2},{"c"', [{ a: 1 }, { b: 2 }]],
+    ['  [ {"a":1} , {"b', [{ a: 1 }]],
+    ['[{"t":"x, ] } [ {"},{"u":"\\"},"}', [{ t: 'x, ] } [ {' }]],
+    ['[{"n":[1,[2]],"o":{"p":{}}},{"q":', [{ n: [1, [2]], o: { p: {} } }]],
+    ['[{"a":1},{"b":2}]', [{ a: 1 }, { b: 2 }]],
+    ['[1,2,3', [1, 2]],
+  ])('reads the complete elements at the head of %s', (text, elements) => {
+    expect(leadingArrayElements(text)).toEqual(elements);
+  });
+
+  it.each([['{"a":[1,2],'], ['[{"a":1'], ['[]'], [''], ['[{"a":01},']])('answers null for %j', (text) => {
+    expect(leadingArrayElements(text)).toBeNull();
   });
 });

@@ -146,7 +146,11 @@ export function firstPresent(json: JsonObject, keys: readonly string[]): JsonVal
 export function asDouble(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const number =
-    typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value.replace(/,/g, '.')) : null;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string'
+        ? parseDecimal(value.replace(/,/g, '.'))
+        : null;
   return number !== null && isSensibleFigure(number) ? number : null;
 }
 
@@ -314,4 +318,40 @@ export function lenientDate(value: unknown): Date | null {
 export function lenientStringList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((item) => anyToText(item) ?? '').filter((text) => text !== '');
+}
+
+/**
+ * The complete elements at the head of a JSON array's text whose end has not been read yet (`[{…},{…},{"a` →
+ * the two objects), or null when the text does not start an array or holds no complete element. A long list can
+ * show its first rows before the whole answer is decoded and parsed.
+ */
+export function leadingArrayElements(text: string): unknown[] | null {
+  let index = 0;
+  while (index < text.length && /\s/.test(text[index] ?? '')) index += 1;
+  if (text[index] !== '[') return null;
+  let depth = 0;
+  let inString = false;
+  let lastEnd = -1;
+  for (; index < text.length; index += 1) {
+    const char = text[index];
+    if (inString) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inString = false;
+      continue;
+    }
+    if (char === '"') inString = true;
+    else if (char === '[' || char === '{') depth += 1;
+    else if (char === ']' || char === '}') {
+      depth -= 1;
+      if (depth === 0) lastEnd = index;
+    } else if (char === ',' && depth === 1) lastEnd = index;
+  }
+  if (lastEnd < 0) return null;
+  try {
+    // Up to the comma after the last complete element (or the closing bracket), closed again.
+    const parsed: unknown = JSON.parse(`${text.slice(0, lastEnd)}]`);
+    return Array.isArray(parsed) && parsed.length > 0 ? parsed : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector/pure';
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
 import { cameraAccessOf, type BarcodeCamera } from './cameraAccess';
@@ -9,12 +8,26 @@ import { cameraAccessOf, type BarcodeCamera } from './cameraAccess';
  */
 export const ZXING_READER_WASM_URL = '/zxing/zxing_reader.wasm';
 
-// Browsers without the Shape Detection API (Chromium on desktop Linux, Firefox) read barcodes with the ZXing
-// polyfill that expo-camera loads; it must find its .wasm on this site.
-setZXingModuleOverrides({
-  locateFile: (file: string, prefix: string) =>
-    file.endsWith('.wasm') ? ZXING_READER_WASM_URL : prefix + file,
-});
+let readerReady: Promise<void> | null = null;
+
+/**
+ * Browsers without the Shape Detection API (Chromium on desktop Linux, Firefox) read barcodes with the ZXing
+ * polyfill that expo-camera loads; it must find its .wasm on this site. The reader's code is loaded here, when
+ * the scanner asks for the camera (before the camera view is shown), not with the app's start: the same module
+ * expo-camera imports, so the browser fetches it once, as a chunk of its own.
+ */
+function prepareReader(): Promise<void> {
+  readerReady ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (file: string, prefix: string) =>
+        file.endsWith('.wasm') ? ZXING_READER_WASM_URL : prefix + file,
+    });
+  });
+  readerReady.catch(() => {
+    readerReady = null;
+  });
+  return readerReady;
+}
 
 /** A browser does not prompt again once the camera was refused for the site. */
 function webAccess(response: PermissionResponse) {
@@ -31,9 +44,11 @@ export const barcodeCamera: BarcodeCamera = {
     }
   },
   async access() {
+    await prepareReader();
     return webAccess(await Camera.getCameraPermissionsAsync());
   },
   async requestAccess() {
+    await prepareReader();
     return webAccess(await Camera.requestCameraPermissionsAsync());
   },
   settingsHint:

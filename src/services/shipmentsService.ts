@@ -88,9 +88,27 @@ export class ShipmentsService {
   /**
    * As `list`, with every shipment checked now and read when it is first needed: a list screen draws its first
    * rows without reading the hundreds below them. A malformed shipment fails the whole list, as in `list`.
+   * With `onFirstRows`, a long answer hands over its first rows (checked as well) before the rest is read.
    */
-  async listRecords(limit: number, options: ShipmentListQuery = {}): Promise<RecordList<Shipment>> {
-    const items = await this.client.getJsonList(shipmentsListPath(limit, options));
+  async listRecords(
+    limit: number,
+    options: ShipmentListQuery = {},
+    onFirstRows?: (rows: RecordList<Shipment>) => void,
+  ): Promise<RecordList<Shipment>> {
+    const path = shipmentsListPath(limit, options);
+    const items =
+      onFirstRows === undefined
+        ? await this.client.getJsonList(path)
+        : await this.client.getJsonListWithHead(path, (head) => {
+            let rows: RecordList<Shipment>;
+            try {
+              rows = RecordList.read(objectElements(head), Shipment);
+            } catch {
+              // A malformed first row fails the whole list below, where it is reported.
+              return;
+            }
+            onFirstRows(rows);
+          });
     return RecordList.read(objectElements(items), Shipment);
   }
 

@@ -9,6 +9,7 @@ import { DashboardService } from '../services/dashboardService';
 import { MarketingService } from '../services/marketingService';
 import { NotificationsService } from '../services/notificationsService';
 import { ShipmentsService } from '../services/shipmentsService';
+import { JoinedLoads } from './joinedLoads';
 import { isSessionEnd, LoaderSlot, type StateArea, type StateCore } from './stateCore';
 
 /** How many of the latest shipments the charts and the attention feed are computed from. */
@@ -49,6 +50,8 @@ export class DashboardState implements StateArea {
    */
   readonly homeChartsLoader = new LoaderSlot(() => undefined);
 
+  /** The home load under way, which a second start of it joins. */
+  private readonly _joined = new JoinedLoads();
   private _kpiRuns = 0;
   private _announcementRuns = 0;
   /** Chart refreshes in flight that show the loading state. */
@@ -68,8 +71,14 @@ export class DashboardState implements StateArea {
    * The home load in two rounds: the figures first, then the badge, the wallet summary, the charts and the
    * announcements together. A failed figures request leaves zero figures and still loads the rest (whose own
    * failures are then ignored); 401/403 signs out. A failure passed on by a sub-load reaches the caller.
+   * Started again while it runs, it joins the run under way. `alongside` starts more loads together with the
+   * second round (the signed-in start's wallet load, whose balance request the wallet summary then joins).
    */
-  async refreshHome(): Promise<void> {
+  refreshHome(alongside: () => Promise<unknown>[] = () => []): Promise<void> {
+    return this._joined.join('home', () => this._loadHome(alongside));
+  }
+
+  private async _loadHome(alongside: () => Promise<unknown>[]): Promise<void> {
     this._links.clearError();
     const run = ++this._kpiRuns;
     let kpis: DashboardKpis;
@@ -85,14 +94,14 @@ export class DashboardState implements StateArea {
         this.kpis = DashboardKpis.empty;
         this._core.announce();
       }
-      await Promise.allSettled(this._homeSubLoads());
+      await Promise.allSettled([...this._homeSubLoads(), ...alongside()]);
       return;
     }
     if (run === this._kpiRuns) {
       this.kpis = kpis;
       this._core.announce();
     }
-    const outcomes = await Promise.allSettled(this._homeSubLoads());
+    const outcomes = await Promise.allSettled([...this._homeSubLoads(), ...alongside()]);
     for (const outcome of outcomes) {
       if (outcome.status === 'rejected') throw outcome.reason;
     }
@@ -188,9 +197,33 @@ export class DashboardState implements StateArea {
     });
   }
 
-  /** The AI insight text; it touches no field and every failure reaches the caller. */
+  /** An AI insight asked for ahead of the home screen (the signed-in start), until that screen takes it. */
+  private _insightAhead: Promise<string> | null = null;
+  /** The home screen asked for an insight in this session: one asked for ahead now would be a second request. */
+  private _insightAsked = false;
+
+  /**
+   * Asks for the AI insight before the home screen does (the signed-in start, with the home's second round), so
+   * the request does not wait for the screen to be drawn; the next `fetchAiInsight` takes its answer. Once the
+   * screen has asked by itself, nothing is asked ahead.
+   */
+  prefetchAiInsight(): Promise<void> {
+    if (this._insightAsked || this._insightAhead !== null) return Promise.resolve();
+    const ahead = this._dashboard.fetchAiInsight();
+    ahead.catch(() => undefined);
+    this._insightAhead = ahead;
+    return ahead.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The AI insight text (the one asked for ahead, once); it touches no field and every failure reaches the caller. */
   fetchAiInsight(): Promise<string> {
-    return this._dashboard.fetchAiInsight();
+    this._insightAsked = true;
+    const ahead = this._insightAhead;
+    this._insightAhead = null;
+    return ahead ?? this._dashboard.fetchAiInsight();
   }
 
   private async _sessionGuarded(work: () => Promise<void>): Promise<void> {
@@ -206,6 +239,9 @@ export class DashboardState implements StateArea {
   }
 
   clearOnSignOut(): void {
+    this._joined.clear();
+    this._insightAhead = null;
+    this._insightAsked = false;
     this.kpis = null;
     this.announcements = [];
     this.homeShipments = [];

@@ -32,6 +32,11 @@ export interface ShipmentListLoad {
   limit?: number;
   query?: string | null;
   status?: string | null;
+  /**
+   * A list screen's load: when no rows are shown yet, a long answer's first rows are shown as soon as they are
+   * read, while the rest is read (the loading flag stays on until all of it is in).
+   */
+  firstRowsEarly?: boolean;
 }
 
 /** A list load with its defaults filled in. */
@@ -113,11 +118,33 @@ export class ShipmentsState implements StateArea {
     const { limit, query, status } = listLoadOf(options);
     this.shipmentsStatus = status;
     await this._core.runLoader(this.shipmentsLoader, async (store) => {
-      const list = await this._shipments.listRecords(limit, { query, status });
-      store(() => {
-        this.shipmentRecords = list;
-        this.shipmentsListLimit = limit;
-      });
+      const before = this.shipmentRecords;
+      let showedFirstRows = false;
+      const onFirstRows =
+        options.firstRowsEarly === true && before.length === 0
+          ? (rows: RecordList<Shipment>) => {
+              store(() => {
+                this.shipmentRecords = rows;
+                showedFirstRows = true;
+              });
+              this._core.announce();
+            }
+          : undefined;
+      try {
+        const list = await this._shipments.listRecords(limit, { query, status }, onFirstRows);
+        store(() => {
+          this.shipmentRecords = list;
+          this.shipmentsListLimit = limit;
+        });
+      } catch (error) {
+        // A failed load keeps what was shown before it, not the first rows of a list that could not be read.
+        if (showedFirstRows) {
+          store(() => {
+            this.shipmentRecords = before;
+          });
+        }
+        throw error;
+      }
     });
   }
 

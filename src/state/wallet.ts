@@ -1,6 +1,7 @@
 import type { WalletBalance } from '../models/walletBalance';
 import type { WalletTransaction } from '../models/walletTransaction';
 import { WalletService } from '../services/walletService';
+import { JoinedLoads } from './joinedLoads';
 import { LoaderSlot, type StateArea, type StateCore } from './stateCore';
 
 /** The wallet: balance and transactions. */
@@ -16,8 +17,16 @@ export class WalletState implements StateArea {
     this.walletLoading = on;
   });
 
+  /** Balance requests under way: the wallet load and the home's wallet summary ask for the same figure. */
+  private readonly _joined = new JoinedLoads();
+
   constructor(private readonly _core: StateCore) {
     this._wallet = new WalletService(_core.client);
+  }
+
+  /** The balance, from the request already under way when there is one. Stores nothing. */
+  fetchBalance(): Promise<WalletBalance> {
+    return this._joined.join('balance', () => this._wallet.fetchBalance());
   }
 
   /**
@@ -26,7 +35,7 @@ export class WalletState implements StateArea {
    */
   async loadWallet(): Promise<void> {
     await this._core.runLoader(this.walletLoader, async (store) => {
-      const balance = this._wallet.fetchBalance();
+      const balance = this.fetchBalance();
       const transactions = this._wallet.fetchTransactions();
       // When the balance fails first, the transactions' own failure is not awaited; keep it from going unhandled.
       transactions.catch(() => undefined);
@@ -42,6 +51,7 @@ export class WalletState implements StateArea {
   }
 
   clearOnSignOut(): void {
+    this._joined.clear();
     this.walletBalance = null;
     this.walletTransactions = [];
   }

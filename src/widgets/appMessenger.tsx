@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon, type MaterialIconName } from './icons/MaterialIcon';
 import { TelvarinColors } from '../theme/palette';
 import { themedStyles, themedValues } from '../theme/themedStyles';
 
 export type AppMessageType = 'info' | 'success' | 'error' | 'warning';
 export const appMessageTypes: readonly AppMessageType[] = ['info', 'success', 'error', 'warning'];
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = MaterialIconName;
 
 /** Tone colour, the tone's light tint (pre-mixed on white) and icon of each message type. */
 export const appMessageTones: Readonly<
@@ -183,7 +183,7 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
     >
       <View style={[styles.toneBar, { backgroundColor: tone.color }]} />
       <View style={[styles.iconWell, { backgroundColor: tone.tint }]}>
-        <MaterialIcons name={tone.icon} size={20} color={tone.color} />
+        <MaterialIcon name={tone.icon} size={20} color={tone.color} />
       </View>
       <Text style={styles.message}>{entry.message}</Text>
       <Pressable
@@ -193,7 +193,7 @@ function TopMessageBanner({ entry, onClosed }: BannerProps) {
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
       >
-        <MaterialIcons name="close" size={18} color={TelvarinColors.textHint} />
+        <MaterialIcon name="close" size={18} color={TelvarinColors.textHint} />
       </Pressable>
     </Animated.View>
   );

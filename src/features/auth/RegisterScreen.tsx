@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import type { AppState } from '../../appState';
 import { controlStyles, textFieldProps } from '../../theme/controlStyles';
 import { TelvarinColors, brandBlueAlpha } from '../../theme/palette';
@@ -211,7 +211,7 @@ export function RegisterScreen({ state, onShowSignIn }: Props) {
       <FieldMessage text={null} />
 
       <View style={styles.infoBox}>
-        <MaterialCommunityIcons name="information-outline" size={20} color={TelvarinColors.brandBlue} />
+        <AppIcon name="information-outline" size={20} color={TelvarinColors.brandBlue} />
         <Text style={styles.infoText}>
           Kayıt tamamlandıktan sonra Platform Sağlama Sözleşmesi, KVKK Aydınlatma Metni ve Onay Metni adım
           adım okunup onaylanacaktır. Onay olmadan gönderi oluşturamazsınız.

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Text, View, type RefreshControlProps } from 'react-native';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import type { AppState } from '../../appState';
 import { formatMoney } from '../../core/moneyFormat';
 import { useAppState } from '../../core/useAppState';
@@ -117,7 +117,7 @@ function SummaryCard({
     <View style={styles.summaryCell}>
       <PanelCard inset={14}>
         <View style={styles.summaryHead}>
-          <MaterialIcons name={icon} size={16} color={TelvarinColors.brandBlue} />
+          <MaterialIcon name={icon} size={16} color={TelvarinColors.brandBlue} />
           <Text style={styles.summaryLabel}>{label}</Text>
         </View>
         <Text style={styles.summaryAmount} numberOfLines={1} adjustsFontSizeToFit>

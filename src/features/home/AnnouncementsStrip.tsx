@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import type { MarketingAnnouncement } from '../../models/marketingAnnouncement';
 import { brandBlueAlpha, TelvarinColors } from '../../theme/palette';
 import { themedStyles } from '../../theme/themedStyles';
@@ -54,7 +54,7 @@ export function AnnouncementsStrip({ announcements, onRefresh }: Props) {
   if (texts.length === 0) return null;
   return (
     <View style={styles.strip} testID="announcements-strip">
-      <MaterialIcons name="campaign" size={18} color={TelvarinColors.brandBlue} />
+      <MaterialIcon name="campaign" size={18} color={TelvarinColors.brandBlue} />
       {/* A new set or order of texts starts the marquee afresh. */}
       <AnnouncementMarquee key={texts.join('|')} texts={texts} />
     </View>

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/MaterialIcon';
 import type { DashboardKpis } from '../../models/dashboardKpis';
 import { TelvarinColors } from '../../theme/palette';
 import { themedStyles } from '../../theme/themedStyles';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 interface KpiItem {
   label: string;
@@ -73,7 +72,7 @@ function _KpiTile({ item }: { item: KpiItem }) {
   return (
     <View style={styles.tile} accessibilityLabel={`${item.label}: ${item.value}`} testID="kpi-tile">
       <View style={styles.tileHead}>
-        <MaterialIcons name={item.icon} size={16} color={item.color} />
+        <MaterialIcon name={item.icon} size={16} color={item.color} />
         <Text style={styles.tileLabel} numberOfLines={1}>
           {item.label}
         </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import { TelvarinColors } from '../../theme/palette';
 import { PanelSectionTitle } from '../../widgets/panel/PanelSectionTitle';
 import type { HomeExceptionItem } from './homeAttention';
@@ -43,7 +43,7 @@ function _ExceptionTile({
   const shipmentId = item.shipmentId;
   const content = (
     <View style={styles.content}>
-      <MaterialIcons
+      <MaterialIcon
         name={critical ? 'error' : 'schedule'}
         size={22}
         color={critical ? TelvarinColors.error : TelvarinColors.textSecondary}
@@ -58,7 +58,7 @@ function _ExceptionTile({
         </Text>
       </View>
       {shipmentId !== null ? (
-        <MaterialIcons name="chevron-right" size={22} color={TelvarinColors.textSecondary} aria-hidden />
+        <MaterialIcon name="chevron-right" size={22} color={TelvarinColors.textSecondary} aria-hidden />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import type { AppState } from '../../appState';
 import { TelvarinColors } from '../../theme/palette';
 import { BarChartOrEmpty, MonthsLineChart } from './homeChartGraphics';
@@ -127,7 +127,7 @@ function YearButton(props: {
       accessibilityState={{ disabled: !props.enabled }}
       style={styles.yearButton}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={props.icon}
         size={22}
         color={props.enabled ? TelvarinColors.text : TelvarinColors.textHint}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import type { MarketingAnnouncement } from '../../models/marketingAnnouncement';
 import type { UserMe } from '../../models/userMe';
 import type { WalletBalance } from '../../models/walletBalance';
@@ -72,7 +72,7 @@ export function HomeAccountRow({ me, onLogout }: { me: UserMe; onLogout: () => v
           <Text numberOfLines={1} style={[styles.name, { maxWidth: width * 0.38 }]}>
             {accountButtonName(me)}
           </Text>
-          <MaterialIcons
+          <MaterialIcon
             name="keyboard-arrow-down"
             size={20}
             color={TelvarinColors.textSecondary}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import type { DashboardKpis } from '../../models/dashboardKpis';
 import type { Shipment } from '../../models/shipment';
 import { BrandSurfaceColors } from '../../theme/palette';
@@ -87,7 +87,7 @@ function _HeroSummary({ context, kpis }: { context: HomeOpsContext; kpis: Dashbo
     <View style={styles.summary}>
       <View style={styles.summaryRow}>
         <View style={styles.iconSquare}>
-          <MaterialIcons name="insights" size={20} color={BrandSurfaceColors.onBrand} />
+          <MaterialIcon name="insights" size={20} color={BrandSurfaceColors.onBrand} />
         </View>
         <View style={styles.summaryTexts}>
           <Text style={styles.status} numberOfLines={1}>
@@ -101,7 +101,7 @@ function _HeroSummary({ context, kpis }: { context: HomeOpsContext; kpis: Dashbo
       </View>
       {failed > 0 ? (
         <View style={styles.pill}>
-          <MaterialIcons name="error" size={14} color={BrandSurfaceColors.heroAlertText} />
+          <MaterialIcon name="error" size={14} color={BrandSurfaceColors.heroAlertText} />
           <Text style={styles.pillText}>{failedPillText(failed)}</Text>
         </View>
       ) : null}

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/MaterialIcon';
 import { currencyLabel } from '../../core/moneyFormat';
 import type { WalletBalance } from '../../models/walletBalance';
 import { TelvarinColors } from '../../theme/palette';
@@ -18,7 +17,7 @@ export function homeAmountText(amount: number): string {
   return amountFormat.format(Math.round(amount * 100) === 0 ? 0 : amount);
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 export interface MicroWalletCard {
   label: string;
@@ -108,7 +107,7 @@ function _MicroWalletCard({ card, onTap }: { card: MicroWalletCard; onTap: () =>
     >
       <View>
         <View style={styles.labelRow}>
-          <MaterialIcons name={card.icon} size={14} color={card.accent} aria-hidden />
+          <MaterialIcon name={card.icon} size={14} color={card.accent} aria-hidden />
           <Text style={[styles.label, { color: card.accent }]} numberOfLines={1} adjustsFontSizeToFit>
             {card.label}
           </Text>

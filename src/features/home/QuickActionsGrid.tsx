@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Portal, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/MaterialIcon';
 import type { AppState } from '../../appState';
 import { PanelWebLinks } from '../../config/panelWebLinks';
 import { trackingLookupRequests } from '../../navigation/launcherShortcuts';
@@ -15,7 +15,7 @@ import { useShipmentTrackingLookup } from './widgets/ShipmentTrackingLookupSheet
 import { PanelModal } from '../../widgets/panel/PanelDialog';
 import { themedStyles } from '../../theme/themedStyles';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** The web panel's bulk upload, which the app does not implement. */
 export const BULK_CREATE_PATH = '/panel/shipments/bulk-create';
@@ -106,7 +106,7 @@ function _ActionTile({ tile }: { tile: ActionTile }) {
     >
       <View style={styles.tileContent}>
         <View style={[styles.tileIcon, tile.primary ? styles.tileIconPrimary : null]}>
-          <MaterialIcons
+          <MaterialIcon
             name={tile.icon}
             size={22}
             color={tile.primary ? TelvarinColors.white : TelvarinColors.brandBlue}
@@ -157,10 +157,10 @@ function NewActionsSheet({ visible, entries, onDismiss }: SheetProps) {
             >
               <View style={styles.entryContent}>
                 <View style={styles.entryIcon}>
-                  <MaterialIcons name={entry.icon} size={22} color={TelvarinColors.brandBlue} />
+                  <MaterialIcon name={entry.icon} size={22} color={TelvarinColors.brandBlue} />
                 </View>
                 <Text style={styles.entryLabel}>{entry.label}</Text>
-                <MaterialIcons name="chevron-right" size={22} color={TelvarinColors.textSecondary} />
+                <MaterialIcon name="chevron-right" size={22} color={TelvarinColors.textSecondary} />
               </View>
             </TouchableRipple>
           ))}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import type { AppState } from '../../appState';
 import { ApiException } from '../../core/apiException';
 import { formatMoney } from '../../core/moneyFormat';
@@ -149,7 +149,7 @@ export function IssueInvoiceFlowScreen({ state, shipment, onClose }: Props) {
           <Appbar.Content title="Fatura kesildi" titleStyle={controlStyles.topBarTitle} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={[styles.success, { paddingBottom: 24 + insets.bottom }]}>
-          <MaterialCommunityIcons name="check-circle" size={72} color={TelvarinColors.success} />
+          <AppIcon name="check-circle" size={72} color={TelvarinColors.success} />
           <Text style={styles.successNumber}>{number ?? 'E-Arşiv fatura'}</Text>
           <Text style={styles.successTotal}>{formatMoney(issued.grandTotal, 'TRY')}</Text>
           <Button

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { TelvarinColors } from '../../theme/palette';
 import { themedStyles } from '../../theme/themedStyles';
 
@@ -42,7 +42,7 @@ export function _StepDot({ index, title, current }: { index: number; title: stri
     >
       <View style={[styles.dot, dotStyles[state]]}>
         {state === 'done' ? (
-          <MaterialCommunityIcons name="check" size={18} color={TelvarinColors.white} />
+          <AppIcon name="check" size={18} color={TelvarinColors.white} />
         ) : (
           <Text style={[styles.number, state === 'current' ? styles.numberCurrent : styles.numberTodo]}>
             {index + 1}

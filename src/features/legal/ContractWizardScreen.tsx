@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import type { AppState } from '../../appState';
 import { ApiException } from '../../core/apiException';
 import { useAppState } from '../../core/useAppState';
@@ -148,9 +148,7 @@ export function ContractWizardScreen({ state }: Props) {
             </Text>
             <Button
               mode="text"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="open-in-new" size={size} color={color} aria-hidden />
-              )}
+              icon={({ size, color }) => <AppIcon name="open-in-new" size={size} color={color} />}
               onPress={() => void _openPdfExternally()}
               textColor={TelvarinColors.brandBlue}
               style={styles.externalButton}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +8,9 @@ import {
   type PanelDestination,
   type PanelDrawerSection,
 } from '../../navigation/panelDestination';
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/MaterialIcon';
 import { TelvarinColors } from '../../theme/palette';
 import { themedStyles } from '../../theme/themedStyles';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const sectionIcons: Readonly<Record<string, MaterialIconName>> = {
   Siparişler: 'shopping-bag',
@@ -120,7 +118,7 @@ function _MenuSectionCard({ section, expanded, onToggle, onSelectDestination }: 
         role="button"
         aria-expanded={expanded}
       >
-        <MaterialIcons
+        <MaterialIcon
           name={_iconForSection(section.title)}
           size={22}
           color={TelvarinColors.menuAccent}
@@ -134,7 +132,7 @@ function _MenuSectionCard({ section, expanded, onToggle, onSelectDestination }: 
             <Text style={styles.badgeText}>Yeni</Text>
           </View>
         ) : null}
-        <MaterialIcons
+        <MaterialIcon
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={TelvarinColors.textSecondary}
@@ -174,7 +172,7 @@ function _MenuItemRow({
           <Text variant="bodyMedium" style={styles.itemLabel}>
             {label}
           </Text>
-          <MaterialIcons name="chevron-right" size={20} color={TelvarinColors.textHint} aria-hidden />
+          <MaterialIcon name="chevron-right" size={20} color={TelvarinColors.textHint} aria-hidden />
         </View>
       </TouchableRipple>
       {showDivider ? <Divider style={styles.itemDivider} /> : null}

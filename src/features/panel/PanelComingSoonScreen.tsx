@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/MaterialIcon';
 import { PanelWebLinks } from '../../config/panelWebLinks';
 import { useMounted } from '../../core/useMounted';
 import { PanelDestinationMeta, type PanelDestination } from '../../navigation/panelDestination';
@@ -47,7 +47,7 @@ export function PanelComingSoonScreen({ destination, onGoHome, onOpenMenu, heade
       {header}
       <PanelCard inset={24}>
         <View style={styles.content}>
-          <MaterialIcons name="construction" size={44} color={TelvarinColors.brandBlue} />
+          <MaterialIcon name="construction" size={44} color={TelvarinColors.brandBlue} />
           <Text variant="titleLarge" style={styles.heading}>
             Yakında
           </Text>

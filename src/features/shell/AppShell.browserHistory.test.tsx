@@ -87,7 +87,12 @@ describe('AppShell with its pages as browser history', () => {
     expect(litTabs()).toEqual(['Gönderiler']);
     expect(screen.getAllByText('Tüm Gönderiler').length).toBeGreaterThan(0);
     // The list's one load of its rows, as on a selection.
-    expect(loads.loadShipments).toHaveBeenCalledWith({ status: null, limit: 200, query: null });
+    expect(loads.loadShipments).toHaveBeenCalledWith({
+      status: null,
+      limit: 200,
+      query: null,
+      firstRowsEarly: true,
+    });
 
     loads.refreshHome.mockClear();
     await goBack();

@@ -150,12 +150,14 @@ describe('AppShell', () => {
     // One list load per tap: the list screen's own, when it opens and again on the second tap.
     tapTab('Gönderiler');
     await act(async () => undefined);
-    expect(loads.loadShipments.mock.calls).toEqual([[{ status: null, limit: 200, query: null }]]);
+    expect(loads.loadShipments.mock.calls).toEqual([
+      [{ status: null, limit: 200, query: null, firstRowsEarly: true }],
+    ]);
     tapTab('Gönderiler');
     await act(async () => undefined);
     expect(loads.loadShipments.mock.calls).toEqual([
-      [{ status: null, limit: 200, query: null }],
-      [{ status: null, limit: 200, query: null }],
+      [{ status: null, limit: 200, query: null, firstRowsEarly: true }],
+      [{ status: null, limit: 200, query: null, firstRowsEarly: true }],
     ]);
 
     tapTab('Siparişler');

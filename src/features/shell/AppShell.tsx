@@ -218,8 +218,7 @@ export function AppShell({ state }: Props) {
       launchOpen: state.sessionRestoredAtStart,
     });
     push.setTokenHandler(() => startLoad(state.registerPushTokenIfReady()));
-    startLoad(state.dashboard.refreshHome());
-    startLoad(state.wallet.loadWallet());
+    state.startSessionLoads();
 
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {

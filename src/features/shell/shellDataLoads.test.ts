@@ -109,11 +109,15 @@ describe('startListScreenLoadAhead', () => {
   ])('from home to %s starts its list with status %p', (next, status) => {
     const recorder = recordingState();
     startListScreenLoadAhead(recorder.state, 'home', next, 1);
-    expect(recorder.calls).toEqual([['loadShipments', { limit: 200, query: null, status }]]);
+    expect(recorder.calls).toEqual([['loadShipments', { firstRowsEarly: true, limit: 200, query: null, status }]]);
   });
 
   it.each<[PanelDestination, PanelDestination, Call[]]>([
-    ['menuHub', 'shipmentsDrafts', [['loadShipments', { limit: 200, query: null, status: 'Draft' }]]],
+    [
+      'menuHub',
+      'shipmentsDrafts',
+      [['loadShipments', { firstRowsEarly: true, limit: 200, query: null, status: 'Draft' }]],
+    ],
     // The list screen is shown already and keeps its search text: it loads itself.
     ['shipmentsDrafts', 'shipmentsAll', []],
     ['shipmentsAll', 'shipmentsAll', []],

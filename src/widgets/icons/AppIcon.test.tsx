@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Icon, TextInput } from 'react-native-paper';
+import { Checkbox, Icon, TextInput } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
 import { renderScreen } from '../../../test/support/screenHarness';
@@ -15,12 +15,21 @@ describe('AppIcon as the icons of react-native-paper', () => {
     expect(drawn.props).toMatchObject({ d: appIconPaths.magnify, fill: '#6B7280' });
   });
 
-  it('falls back to the icon font for a name without an outline, and says so', () => {
+  it("draws the controls that use Paper's own default icon from the outlines too", () => {
+    renderScreen(<Checkbox.Android status="checked" color="#004990" testID="box" />);
+    const drawn = screen.UNSAFE_getAllByType(Path).map((path) => path.props);
+    expect(drawn).toContainEqual(
+      expect.objectContaining({ d: appIconPaths['checkbox-marked'], fill: '#004990' }),
+    );
+  });
+
+  it('keeps the square of a name without an outline empty, with no font glyph, and says so', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       renderScreen(<Icon source="rocket-launch" size={20} testID="rocket" />);
-      const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['rocket-launch']));
-      expect(screen.getByTestId('rocket', { includeHiddenElements: true })).toHaveTextContent(glyph);
+      const square = screen.getByTestId('rocket', { includeHiddenElements: true });
+      expect(square).toHaveStyle({ width: 20, height: 20 });
+      expect(square).toHaveTextContent('');
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('"rocket-launch"'));
     } finally {
       warn.mockRestore();

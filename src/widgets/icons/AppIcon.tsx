@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,14 +17,41 @@ export interface AppIconProps {
 
 // Icons are decoration: the control that holds one carries the label, so screen readers skip the glyph (in the
 // browser an unnamed image would be announced as such).
-const hidden =
+const hiddenFromScreenReaders =
   Platform.OS === 'web'
     ? { 'aria-hidden': true as const, focusable: false }
     : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
+interface OutlineProps {
+  d: string;
+  grid: number;
+  color: string;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One icon outline drawn as an SVG path, `size` square, hidden from screen readers. */
+export function IconOutline({ d, grid, color, size, style, testID }: OutlineProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${grid} ${grid}`}
+      style={style}
+      pointerEvents="none"
+      testID={testID}
+      {...hiddenFromScreenReaders}
+    >
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
+
 /**
- * The icons of react-native-paper's controls, drawn from the outlines in appIconPaths instead of the 1.3 MB icon
- * font. A name without an outline falls back to the font, so it still shows as before.
+ * The icons of react-native-paper's controls (and of its own default icon, which the bundler replaces with
+ * this), drawn from the outlines in appIconPaths: no icon font or glyph map is loaded. A name without an outline
+ * keeps its square empty, and says so while developing.
  */
 export function AppIcon({ name, color = TelvarinColors.text, size, direction, testID }: AppIconProps) {
   const d = appIconPaths[name];
@@ -33,28 +59,23 @@ export function AppIcon({ name, color = TelvarinColors.text, size, direction, te
     if (__DEV__)
       console.warn(`Icon "${name}" has no outline in appIconPaths; add it in scripts/generateAppIcons.mjs`);
     return (
-      <MaterialCommunityIcons
-        name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-        color={color}
-        size={size}
-        style={[{ lineHeight: size }, direction === 'rtl' ? styles.mirrored : null]}
+      <View
+        style={{ width: size, height: size }}
         testID={testID}
-        {...hidden}
+        pointerEvents="none"
+        {...hiddenFromScreenReaders}
       />
     );
   }
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${APP_ICON_GRID} ${APP_ICON_GRID}`}
+    <IconOutline
+      d={d}
+      grid={APP_ICON_GRID}
+      color={color}
+      size={size}
       style={direction === 'rtl' ? styles.mirrored : undefined}
-      pointerEvents="none"
       testID={testID}
-      {...hidden}
-    >
-      <Path d={d} fill={color} />
-    </Svg>
+    />
   );
 }
 

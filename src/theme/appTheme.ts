@@ -1,5 +1,7 @@
 // Paper's DefaultTheme is its Material 3 light theme; imported by that name, the kit's per-module imports find it.
-import { DefaultTheme as MD3LightTheme, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// By its own path: the kit's import table has no entry for the dark theme, and a root import would bring all of it.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { activeColorScheme, colorsOf, TelvarinColors, brandBlueAlpha, type AppColorScheme } from './palette';
 

@@ -1,7 +1,8 @@
 /**
  * The dependencies only the panel's Android build contains: its web build has none of them (the app's .web.ts
  * twins stand in, and its icons are drawn from outlines, without an icon font), so the bare app's web build
- * leaves them out too (nativeOnly.web.js).
+ * leaves them out too (nativeOnly.web.js). pdf-lib is here as well: the panel's web build fetches it apart, when
+ * labels are first printed together, never at start.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
@@ -12,9 +13,12 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as Print from 'expo-print';
+import * as QuickActions from 'expo-quick-actions';
 import * as SecureStore from 'expo-secure-store';
+import * as SystemUI from 'expo-system-ui';
 import * as Sharing from 'expo-sharing';
 import * as WebBrowser from 'expo-web-browser';
+import { PDFDocument } from 'pdf-lib';
 import { WebView } from 'react-native-webview';
 
 export const nativeOnly = [
@@ -25,8 +29,11 @@ export const nativeOnly = [
   IntentLauncher,
   Linking,
   Notifications,
+  PDFDocument,
   Print,
+  QuickActions,
   SecureStore,
+  SystemUI,
   Sharing,
   WebBrowser,
   WebView,

@@ -1,0 +1,6 @@
+// The dark Material 3 theme of the UI kit, imported by its own path (see appTheme.ts); typed as the kit types it.
+declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
+  import type { MD3Theme } from 'react-native-paper';
+
+  export const MD3DarkTheme: MD3Theme;
+}
